@@ -1,0 +1,129 @@
+import { describe, expect, it, vi } from 'vitest';
+import { bootstrap } from './bootstrap';
+import { crashReportTags, releaseName } from './crashReport';
+import { shouldSetUpFlurry } from './appLaunch';
+import { debugPrint, setDebugPrint } from './debugPrint';
+import { fakePlatform } from '../platform/fakes';
+import { soundActivity, soundEntry, testSettings } from '../test/fixtures';
+import type { AppSettings } from '../config/settings';
+
+const settings = testSettings([soundEntry(soundActivity('/a'))], {
+  packageId: 'com.quillet.spookavox',
+  versionName: '1.0.1',
+  buildNumber: 1009,
+  builderVersion: '2.4.1',
+});
+
+describe('crash report identity', () => {
+  it('names the release package+version+build@builder without spaces', () => {
+    expect(releaseName(settings)).toBe('com.quillet.spookavox+1.0.1+1009@2.4.1');
+    expect(releaseName({ ...settings, versionName: ' 1.0 beta ' })).toBe(
+      'com.quillet.spookavox+1.0beta+1009@2.4.1',
+    );
+  });
+
+  it('tags the scope with the four identity values', () => {
+    expect(crashReportTags(settings)).toEqual({
+      builderVersion: '2.4.1',
+      appId: 'com.quillet.spookavox',
+      appVersion: '1.0.1',
+      versionCode: '1009',
+    });
+  });
+});
+
+it.each([
+  ['both keys', 'ANDROIDKEY0000000000', 'IOSKEY00000000000000', true],
+  ['no Android key', '', 'IOSKEY00000000000000', false],
+  ['no iOS key', 'ANDROIDKEY0000000000', '', false],
+])('sets up the launch-event service with %s: %s', (_, flurryAndroidKey, flurryIosKey, expected) => {
+  expect(shouldSetUpFlurry({ ...settings, flurryAndroidKey, flurryIosKey })).toBe(expected);
+});
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function start(options: { settings?: AppSettings; sequence?: Promise<void> } = {}) {
+  const platform = fakePlatform();
+  const attachView = vi.fn();
+  const scope = bootstrap({
+    window,
+    platform,
+    buildSettings: () => options.settings ?? settings,
+    startupSequence: () => options.sequence ?? Promise.resolve(),
+    attachView,
+  });
+  await vi.waitFor(() => expect(platform.crashReporter.options).toBeDefined());
+  return { platform, attachView, scope };
+}
+
+describe('bootstrap', () => {
+  it('starts the crash reporter with its options and scope, then attaches the view after start-up', async () => {
+    const sequence = deferred();
+    const { platform, attachView, scope } = await start({ sequence: sequence.promise });
+    expect(platform.crashReporter.options).toEqual({
+      dsn: '',
+      release: 'com.quillet.spookavox+1.0.1+1009@2.4.1',
+      sampleRate: 0.1,
+    });
+    await vi.waitFor(() => expect(platform.crashReporter.tags.versionCode).toBe('1009'));
+    expect(platform.crashReporter.user).toBe('1234567');
+
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(attachView).not.toHaveBeenCalled();
+    sequence.resolve();
+    await vi.waitFor(() => expect(attachView).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(platform.eventLogSink.events).toHaveLength(1));
+    expect(platform.eventLogSink.events[0]).toEqual({
+      name: 'v3-app-launch',
+      parameters: { builderVersion: '2.4.1', packageName: 'com.quillet.spookavox', projectId: '7654321' },
+    });
+    scope.dispose();
+  });
+
+  it('sends no launch event when a key is missing', async () => {
+    const { platform, attachView, scope } = await start({ settings: { ...settings, flurryIosKey: '' } });
+    await vi.waitFor(() => expect(attachView).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(platform.eventLogSink.setUpCount).toBe(0);
+    expect(platform.eventLogSink.events).toEqual([]);
+    scope.dispose();
+  });
+
+  it('reports a failed start-up sequence and attaches no view', async () => {
+    const failure = new Error('sequence failed');
+    const { platform, attachView, scope } = await start({ sequence: Promise.reject(failure) });
+    await vi.waitFor(() => expect(platform.crashReporter.captured).toContain(failure));
+    expect(attachView).not.toHaveBeenCalled();
+    scope.dispose();
+  });
+
+  it('silences debug prints, then keeps them as breadcrumbs', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setDebugPrint((message) => console.log(message));
+    const { platform, scope } = await start();
+    await vi.waitFor(() => expect(platform.crashReporter.user).toBeDefined());
+    debugPrint('diagnostic');
+    expect(log).not.toHaveBeenCalled();
+    expect(platform.crashReporter.breadcrumbs).toContainEqual({ category: 'print', message: 'diagnostic' });
+    scope.dispose();
+  });
+
+  it('sends errors that escape the page to the crash reporter', async () => {
+    const { platform, scope } = await start();
+    const thrown = new Error('escaped');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, cancelable: true }));
+    const rejection = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: 'rejected' });
+    window.dispatchEvent(rejection);
+    expect(platform.crashReporter.captured).toEqual([thrown, 'rejected']);
+    scope.dispose();
+  });
+});

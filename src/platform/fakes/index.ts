@@ -1,0 +1,44 @@
+import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '..';
+import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
+import { EventRecorder } from '../web/eventRecorder';
+
+/** A crash reporter that keeps what it is given, for tests. */
+export class FakeCrashReporter implements CrashReporter {
+  options: CrashReporterOptions | undefined;
+  readonly captured: unknown[] = [];
+  readonly tags: Record<string, string> = {};
+  readonly breadcrumbs: Breadcrumb[] = [];
+  user: string | undefined;
+
+  async start(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.options = options;
+    appRunner();
+  }
+  captureException(error: unknown): void {
+    this.captured.push(error);
+  }
+  setUser(id: string): void {
+    this.user = id;
+  }
+  setTag(key: string, value: string): void {
+    this.tags[key] = value;
+  }
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.breadcrumbs.push(breadcrumb);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly crashReporter: FakeCrashReporter;
+  readonly eventLogSink: EventRecorder;
+}
+
+export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
+  return {
+    os: options.os ?? 'web',
+    development: false,
+    device: cachedDeviceInfo(async () => options.androidSdkLevel ?? -1),
+    crashReporter: new FakeCrashReporter(),
+    eventLogSink: new EventRecorder(false),
+  };
+}

@@ -1,0 +1,20 @@
+/**
+ * The platform facilities the app runs on. Parts receive them from the bootstrap and never call a
+ * browser API or a native plug-in directly, so tests hand in fakes.
+ */
+import type { CrashReporter } from './crashReporter';
+import type { EventLogSink } from './eventLog';
+import type { DeviceInfo, OperatingSystem } from './platformInfo';
+
+export interface Platform {
+  readonly os: OperatingSystem;
+  /** True in development builds: diagnostics may go to the console. */
+  readonly development: boolean;
+  readonly device: DeviceInfo;
+  readonly crashReporter: CrashReporter;
+  readonly eventLogSink: EventLogSink;
+}
+
+export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
+export type { EventLogSink, EventLogSetup } from './eventLog';
+export type { DeviceInfo, OperatingSystem } from './platformInfo';

@@ -1,0 +1,16 @@
+import type { Platform } from '..';
+import { cachedDeviceInfo } from '../platformInfo';
+import { EventRecorder } from './eventRecorder';
+import { sentryCrashReporter } from './sentryCrashReporter';
+
+/** The facilities of the web build (and of Chromium-based test runs). */
+export function createWebPlatform(): Platform & { readonly eventLogSink: EventRecorder } {
+  const development = import.meta.env.DEV;
+  return {
+    os: 'web',
+    development,
+    device: cachedDeviceInfo(async () => -1),
+    crashReporter: sentryCrashReporter(),
+    eventLogSink: new EventRecorder(development),
+  };
+}
