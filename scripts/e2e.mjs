@@ -4,6 +4,7 @@ import { npm, npx, run } from './run.mjs';
 
 const chromium = ensureChromium();
 run(npm, ['run', 'build']);
+run(npm, ['run', 'build:harness']);
 run(npx, ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });

@@ -15,6 +15,7 @@ run(npm, ['run', 'typecheck']);
 run(npm, ['run', 'lint']);
 run(npx, ['vitest', 'run']);
 run(npm, ['run', 'build']);
+run(npm, ['run', 'build:harness']);
 run(npx, ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
 });

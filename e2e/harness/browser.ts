@@ -1,37 +1,26 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { PHONE_VIEWPORT } from './chromium';
 
-// Flags that keep Chromium from reaching out to the network on its own; the machine's network is closed.
-const QUIET_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
-
-export const PHONE_VIEWPORT = { width: 412, height: 915 };
-
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the tests through `npm test`.');
-  return chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
-}
+export { launchChromium as launchBrowser, PHONE_VIEWPORT } from './chromium';
 
 export function appUrl(path = ''): string {
   return new URL(path, inject('baseUrl')).toString();
 }
 
-export interface AppPage {
+/** Address of a test page under harness/, for example harnessUrl('audio-engine.html'). */
+export function harnessUrl(page: string): string {
+  return new URL(page, inject('harnessUrl')).toString();
+}
+
+export interface OpenedPage {
   context: BrowserContext;
   page: Page;
   /** Errors the page logged or threw; a clean run has none. */
   errors: string[];
 }
 
-export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
+export async function openPage(browser: Browser, url: string): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -39,6 +28,10 @@ export async function openApp(browser: Browser, path = ''): Promise<AppPage> {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.goto(appUrl(path));
+  await page.goto(url);
   return { context, page, errors };
+}
+
+export function openApp(browser: Browser, path = ''): Promise<OpenedPage> {
+  return openPage(browser, appUrl(path));
 }

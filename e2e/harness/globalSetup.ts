@@ -1,24 +1,24 @@
-import { existsSync } from 'node:fs';
-import { preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { serveBuild } from './servers';
 
-let server: PreviewServer | undefined;
+let closers: Array<() => Promise<void>> = [];
 
-/** Serves the production build (dist/) on a free localhost port for the whole run. */
+/** Serves the production build and the test pages for the whole run. */
 export async function setup(project: TestProject): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('No build in dist/: run `npm run build` first.');
-  server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('The preview server reported no address.');
-  project.provide('baseUrl', address);
+  const app = await serveBuild('dist');
+  const pages = await serveBuild('dist-harness');
+  closers = [app.close, pages.close];
+  project.provide('baseUrl', app.url);
+  project.provide('harnessUrl', pages.url);
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await Promise.all(closers.map((close) => close()));
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    harnessUrl: string;
   }
 }

@@ -1,38 +1,41 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentrySdk from '@sentry/browser';
 import type { Breadcrumb, CrashReporter, CrashReporterOptions } from '../crashReporter';
 
+type Sentry = typeof SentrySdk;
+
 /**
- * The crash reporter of the web build. Without a DSN it is never initialised: captures are dropped
- * and nothing is sent, so development and test runs talk to no outside service.
+ * The crash reporter of the web build. The SDK is loaded only when a DSN is configured; without one
+ * captures are dropped and nothing is sent, so development and test runs talk to no outside service.
  */
 export function sentryCrashReporter(): CrashReporter {
-  let enabled = false;
+  let sentry: Sentry | undefined;
   return {
     async start(options: CrashReporterOptions, appRunner: () => void) {
       if (options.dsn !== '') {
-        Sentry.init({
+        const sdk = await import('@sentry/browser');
+        sdk.init({
           dsn: options.dsn,
           release: options.release,
           sampleRate: options.sampleRate,
-          // The guarded error scope reports uncaught errors itself; Sentry's own global handlers would
+          // The guarded error scope reports uncaught errors itself; the SDK's own global handlers would
           // send each of them twice.
           integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
         });
-        enabled = true;
+        sentry = sdk;
       }
       appRunner();
     },
     captureException(error: unknown) {
-      if (enabled) Sentry.captureException(error);
+      sentry?.captureException(error);
     },
     setUser(id: string) {
-      if (enabled) Sentry.setUser({ id });
+      sentry?.setUser({ id });
     },
     setTag(key: string, value: string) {
-      if (enabled) Sentry.setTag(key, value);
+      sentry?.setTag(key, value);
     },
     addBreadcrumb(breadcrumb: Breadcrumb) {
-      if (enabled) Sentry.addBreadcrumb({ ...breadcrumb, level: 'info' });
+      sentry?.addBreadcrumb({ ...breadcrumb, level: 'info' });
     },
   };
 }

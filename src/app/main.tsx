@@ -1,0 +1,43 @@
+import '../config/fontFaces.css';
+import { createRoot } from 'react-dom/client';
+import { buildSettings } from '../config/buildSettings';
+import type { AppSettings } from '../config/settings';
+import { spookavoxSettings } from '../config/spookavox/catalogue';
+import { createWebPlatform } from '../platform/web';
+import { AppView } from '../shell/AppView';
+import { bootstrap } from './bootstrap';
+import { ErrorReportContext, GuardedView } from './GuardedView';
+
+const platform = createWebPlatform();
+
+/** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
+function soundsBaseUrl(): string {
+  return buildSettings.soundsBaseUrl || new URL(import.meta.env.BASE_URL, window.location.href).toString();
+}
+
+function attachView(settings: AppSettings, report: (error: unknown) => void): void {
+  const container = document.getElementById('root')!;
+  const root = createRoot(container, {
+    onUncaughtError: report,
+    // Caught errors were reported by the view that caught them.
+    onCaughtError: () => {},
+  });
+  root.render(
+    <ErrorReportContext value={report}>
+      <GuardedView>
+        <AppView settings={settings} platform={platform} />
+      </GuardedView>
+    </ErrorReportContext>,
+  );
+  document.getElementById('splash')?.remove();
+}
+
+bootstrap({
+  window,
+  platform,
+  buildSettings: () => spookavoxSettings(buildSettings, soundsBaseUrl()),
+  // The service start-up sequence (analytics, consent, ads) plugs in here; until then nothing has to
+  // start before the first screen.
+  startupSequence: async () => {},
+  attachView,
+});

@@ -1,0 +1,27 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Test and benchmark pages (harness/*.html) that run one module of the app in a real browser. They are
+// built apart from the app into dist-harness/, so nothing of them ships.
+const root = resolve(import.meta.dirname, 'harness');
+const pages = readdirSync(root).filter((name) => name.endsWith('.html'));
+
+export default defineConfig({
+  root,
+  base: './',
+  plugins: [react()],
+  envDir: import.meta.dirname,
+  envPrefix: 'BRIVELO_',
+  publicDir: resolve(import.meta.dirname, 'public'),
+  worker: { format: 'es' },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist-harness'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),
+    },
+  },
+});
