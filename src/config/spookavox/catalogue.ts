@@ -28,6 +28,15 @@ import {
   textStyle,
   type IconGlyph,
 } from '../style';
+import {
+  DASHBOARD_HEADER_PICTURE,
+  LINK_CARD_KEY,
+  LINK_CARD_PICTURE,
+  START_PAGE_PICTURE,
+  soundBackground,
+  soundFilePath,
+  soundPicture,
+} from './assetPaths';
 import { SOUNDS, type SoundRow } from './sounds';
 import { BASE_THEME, DASHBOARD_THEME, SOUND_SCREEN_THEME } from './themes';
 
@@ -35,9 +44,7 @@ export const APP_TITLE = 'Spookavox';
 export const START_PAGE_ROUTE = '/dashboard_1640096133_b8a2088724';
 export const SOUND_DASHBOARD_ROUTE = '/dashboard_1640100688_10f450bd71';
 export const ABOUT_ROUTE = '/about';
-export const LINK_CARD_KEY = 'linkcard_1645002002_74fcf9ba72';
 export const START_BUTTON_KEY = 'dashboardbutton_1640100924_b995bf2c0e';
-export const SOUND_BACKGROUND_FILE = 'file_1644940004027.jpg';
 
 const fontAwesome = (codePoint: number): IconGlyph => ({
   codePoint,
@@ -50,16 +57,6 @@ export const INFO_ICON: IconGlyph = fontAwesome(61737);
 
 const NO_AD_PLACEMENTS = { showBanner: false, bannerPlacements: [], interstitialPlacements: [] } as const;
 
-/** Folder of a sound's assets: its route without the leading slash. */
-export function soundAssetFolder(route: string): string {
-  return 'downloaded_assets/' + route.slice(1);
-}
-
-/** Path of a sound's MP3 file below the sounds' base address. */
-export function soundFilePath(route: string): string {
-  return 'sounds/' + route.slice(1) + '.mp3';
-}
-
 function soundActivity(row: SoundRow, soundsBaseUrl: string): AudioPlayerActivity {
   return {
     kind: 'AudioPlayerActivity',
@@ -71,7 +68,7 @@ function soundActivity(row: SoundRow, soundsBaseUrl: string): AudioPlayerActivit
     showTitle: true,
     appBarActions: [],
     theme: SOUND_SCREEN_THEME,
-    background: assetImage(`${soundAssetFolder(row.route)}/${SOUND_BACKGROUND_FILE}`),
+    background: assetImage(soundBackground(row.route)),
     showBanner: true,
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
@@ -101,7 +98,7 @@ function soundButton(row: SoundRow, target: AudioPlayerActivity): ActivityButton
     margin: insets(left, top, right, bottom),
     shape: roundedBorder(10),
     backgroundColor: 0xffb5daea,
-    image: assetImage(`${soundAssetFolder(row.route)}/${row.picture}`),
+    image: assetImage(soundPicture(row.route, row.picture)),
     label: row.title,
     subLabel: '',
     labelStyle: soundLabel(row.labelSize),
@@ -122,7 +119,7 @@ function startPage(): DashboardActivity {
     showTitle: false,
     appBarActions: [],
     theme: DASHBOARD_THEME,
-    background: assetImage('downloaded_assets/file_1644939242188.jpg'),
+    background: assetImage(START_PAGE_PICTURE),
     ...NO_AD_PLACEMENTS,
     bottomNavItems: [],
     searchable: false,
@@ -141,7 +138,7 @@ function soundDashboard(): DashboardActivity {
     keywords: [],
     leadingKind: 'none',
     showTitle: false,
-    headerImage: decorationImage(assetImage('downloaded_assets/file_1644939594656.jpg'), 'fill'),
+    headerImage: decorationImage(assetImage(DASHBOARD_HEADER_PICTURE), 'fill'),
     appBarActions: [],
     theme: DASHBOARD_THEME,
     ...NO_AD_PLACEMENTS,
@@ -191,7 +188,7 @@ function linkCard(url: string): LinkCard {
     margin: insets(5, 5, 5, 0),
     shape: roundedBorder(5),
     backgroundColor: 0xffb5daea,
-    image: assetImage(`downloaded_assets/${LINK_CARD_KEY}/file_1645002047162.png`),
+    image: assetImage(LINK_CARD_PICTURE),
     label: 'Link Card',
     subLabel: '',
     labelStyle: lato(0),
