@@ -5,6 +5,7 @@
 import type { CrashReporter } from './crashReporter';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
+import type { SystemNavigation } from './systemNavigation';
 
 export interface Platform {
   readonly os: OperatingSystem;
@@ -13,8 +14,10 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly crashReporter: CrashReporter;
   readonly eventLogSink: EventLogSink;
+  readonly systemNavigation: SystemNavigation;
 }
 
 export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
 export type { EventLogSink, EventLogSetup } from './eventLog';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
+export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';

@@ -1,11 +1,104 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ScreenViews } from '../config/buildScreen';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
+import {
+  AppSettingsContext,
+  NavigatorContext,
+  PlatformContext,
+  RouteStateContext,
+  ShellServicesContext,
+} from './contexts';
+import { muiTheme } from './muiTheme';
+import { Navigator } from './navigator';
+import { navigationBreadcrumbs, routeStateUpdater } from './navigatorObservers';
+import { NavigatorView } from './NavigatorView';
+import { buildRouteTable } from './routeTable';
+import { createRouteStateHolder, type RouteStateHolder } from './routeState';
+import type { NavigatorKey, ShellServices } from './shellServices';
 
 export interface AppViewProps {
   readonly settings: AppSettings;
   readonly platform: Platform;
+  readonly views: ScreenViews;
+  readonly services?: ShellServices;
 }
 
-export function AppView({ settings }: AppViewProps) {
-  return <main>{settings.title}</main>;
+interface AppState {
+  readonly routeState: RouteStateHolder;
+  readonly navigator: Navigator;
+  readonly navigatorKey: NavigatorKey;
+}
+
+function createAppState(settings: AppSettings, platform: Platform, views: ScreenViews): AppState {
+  const routeState = createRouteStateHolder();
+  const navigator = new Navigator(buildRouteTable(settings, views), settings.startRoute, [
+    routeStateUpdater(routeState),
+    navigationBreadcrumbs(platform.crashReporter),
+    {
+      didPush: (page) => platform.systemNavigation.didPush(page.name),
+      didPop: () => platform.systemNavigation.didPop(),
+    },
+  ]);
+  return { routeState, navigator, navigatorKey: { current: navigator } };
+}
+
+const NO_SERVICES: ShellServices = {};
+
+// Services start once per app state, also if an effect runs twice.
+const started = new WeakSet<AppState>();
+
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const query = window.matchMedia?.(reducedMotionQuery);
+      query?.addEventListener('change', onChange);
+      return () => query?.removeEventListener('change', onChange);
+    },
+    () => window.matchMedia?.(reducedMotionQuery).matches ?? false,
+  );
+}
+
+/**
+ * The root of the view tree: provides the settings, the route state and the navigator to every
+ * screen, and starts the services that need a running view.
+ */
+export function AppView({ settings, platform, views, services = NO_SERVICES }: AppViewProps) {
+  const [state] = useState(() => createAppState(settings, platform, views));
+  const reducedMotion = usePrefersReducedMotion();
+
+  useEffect(() => {
+    document.title = settings.title;
+    const disconnect = platform.systemNavigation.connect({
+      back: () => state.navigator.popTopmost(),
+      forward: (route) => state.navigator.pushNamed(route),
+    });
+    if (!started.has(state)) {
+      started.add(state);
+      services.ratePrompt?.setUp(settings.ratePrompt);
+      services.startPush?.(state.navigatorKey, settings.screens);
+    }
+    return disconnect;
+  }, [state, settings, platform, services]);
+
+  return (
+    <AppSettingsContext value={settings}>
+      <PlatformContext value={platform}>
+        <ShellServicesContext value={services}>
+          <RouteStateContext value={state.routeState}>
+            <NavigatorContext value={state.navigator}>
+              <ThemeProvider theme={muiTheme(settings.theme)}>
+                <CssBaseline />
+                <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
+              </ThemeProvider>
+            </NavigatorContext>
+          </RouteStateContext>
+        </ShellServicesContext>
+      </PlatformContext>
+    </AppSettingsContext>
+  );
 }

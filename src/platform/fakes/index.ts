@@ -1,6 +1,9 @@
 import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '..';
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
+import { FakeSystemNavigation } from './fakeSystemNavigation';
+
+export { FakeSystemNavigation };
 
 /** A crash reporter that keeps what it is given, for tests. */
 export class FakeCrashReporter implements CrashReporter {
@@ -31,6 +34,7 @@ export class FakeCrashReporter implements CrashReporter {
 export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly eventLogSink: EventRecorder;
+  readonly systemNavigation: FakeSystemNavigation;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -40,5 +44,6 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     device: cachedDeviceInfo(async () => options.androidSdkLevel ?? -1),
     crashReporter: new FakeCrashReporter(),
     eventLogSink: new EventRecorder(false),
+    systemNavigation: new FakeSystemNavigation(),
   };
 }

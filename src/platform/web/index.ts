@@ -1,6 +1,7 @@
 import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { EventRecorder } from './eventRecorder';
+import { historyNavigation } from './historyNavigation';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
 /** The facilities of the web build (and of Chromium-based test runs). */
@@ -12,5 +13,6 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     device: cachedDeviceInfo(async () => -1),
     crashReporter: sentryCrashReporter(),
     eventLogSink: new EventRecorder(development),
+    systemNavigation: historyNavigation(window),
   };
 }

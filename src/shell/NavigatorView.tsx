@@ -1,0 +1,80 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { useEffect, useState } from 'react';
+import { GuardedView } from '../app/GuardedView';
+import type { OperatingSystem } from '../platform';
+import type { Navigator } from './navigator';
+import { mergeStack, type StackEntry } from './pageStack';
+import { EXIT_MS, pageTransitionCss, transitionStyle } from './pageTransitions';
+import { PageContext } from './pageContext';
+
+interface Props {
+  readonly navigator: Navigator;
+  readonly os: OperatingSystem;
+  readonly reducedMotion: boolean;
+}
+
+/**
+ * Shows the navigator's pages stacked: the top one visible, the ones below mounted but hidden and
+ * inert (so their state and scroll positions survive), popped ones only while they animate out.
+ */
+export function NavigatorView({ navigator, os, reducedMotion }: Props) {
+  const style = transitionStyle(os);
+  const [entries, setEntries] = useState<StackEntry[]>(() =>
+    navigator.pages.map((page) => ({ page, exiting: false, entering: false })),
+  );
+
+  useEffect(() => {
+    const subscription = navigator.pageChanges.subscribe((pages) =>
+      setEntries((previous) => mergeStack(previous, pages)),
+    );
+    return () => subscription.unsubscribe();
+  }, [navigator]);
+
+  const exitingIds = entries.filter((entry) => entry.exiting).map((entry) => entry.page.id);
+  const exitingKey = exitingIds.join(',');
+  useEffect(() => {
+    if (exitingKey === '') return;
+    const ids = new Set(exitingKey.split(',').map(Number));
+    const timer = setTimeout(
+      () => setEntries((current) => current.filter((entry) => !(entry.exiting && ids.has(entry.page.id)))),
+      reducedMotion ? 0 : EXIT_MS[style],
+    );
+    return () => clearTimeout(timer);
+  }, [exitingKey, reducedMotion, style]);
+
+  const topId = entries.filter((entry) => !entry.exiting).at(-1)?.page.id;
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <GlobalStyles styles={pageTransitionCss} />
+      {entries.map((entry) => {
+        const isTop = entry.page.id === topId;
+        const visible = isTop || entry.exiting;
+        const className = entry.exiting
+          ? `page-exit-${style}`
+          : entry.entering && isTop
+            ? `page-enter-${style}`
+            : undefined;
+        return (
+          <section
+            key={entry.page.id}
+            className={className}
+            data-route={entry.page.name ?? ''}
+            aria-hidden={!isTop}
+            inert={!isTop}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              visibility: visible ? 'visible' : 'hidden',
+              pointerEvents: isTop ? 'auto' : 'none',
+              zIndex: entry.exiting ? 2 : 1,
+            }}
+          >
+            <PageContext value={{ page: entry.page, isTop }}>
+              <GuardedView>{entry.page.build()}</GuardedView>
+            </PageContext>
+          </section>
+        );
+      })}
+    </div>
+  );
+}

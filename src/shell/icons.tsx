@@ -1,0 +1,51 @@
+/**
+ * Icon glyphs of the catalogue. Font Awesome glyphs are drawn from the bundled solid font by code
+ * point; Material code points map to the matching Material icon components.
+ */
+import type { SvgIconComponent } from '@mui/icons-material';
+import InfoIcon from '@mui/icons-material/Info';
+import { createElement, type CSSProperties } from 'react';
+import type { IconGlyph } from '../config/style';
+
+/** Material icon code points the runtime uses, by what they show. */
+export const MATERIAL_INFO = 58173;
+
+const MATERIAL_ICONS: ReadonlyMap<number, SvgIconComponent> = new Map([[MATERIAL_INFO, InfoIcon]]);
+
+export function materialIcon(codePoint: number): SvgIconComponent {
+  const icon = MATERIAL_ICONS.get(codePoint);
+  if (!icon) throw new Error(`No Material icon is mapped for code point ${codePoint}.`);
+  return icon;
+}
+
+interface GlyphProps {
+  readonly glyph: IconGlyph;
+  readonly size: number;
+  readonly color?: string;
+}
+
+/** A glyph of an icon font, hidden from assistive technology (its button carries the name). */
+export function GlyphIcon({ glyph, size, color }: GlyphProps) {
+  if (glyph.fontFamily === 'MaterialIcons') {
+    return createElement(materialIcon(glyph.codePoint), {
+      'aria-hidden': true,
+      sx: { fontSize: size, color },
+    });
+  }
+  const style: CSSProperties = {
+    fontFamily: glyph.fontFamily === 'FontAwesome5_Solid' ? "'FontAwesome5_Solid'" : glyph.fontFamily,
+    fontWeight: 900,
+    fontSize: size,
+    lineHeight: 1,
+    width: size,
+    display: 'inline-block',
+    textAlign: 'center',
+    color,
+    fontStyle: 'normal',
+  };
+  return (
+    <span aria-hidden style={style}>
+      {String.fromCodePoint(glyph.codePoint)}
+    </span>
+  );
+}

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+import { buildScreen, type ScreenViews } from '../config/buildScreen';
+import type { AppSettings } from '../config/settings';
+import type { RouteTable } from './navigator';
+
+/** One screen factory per catalogue entry; a later entry with the same route overwrites an earlier one. */
+export function buildRouteTable(settings: AppSettings, views: ScreenViews): RouteTable {
+  const table = new Map<string, () => ReactNode>();
+  for (const entry of settings.screens) {
+    table.set(entry.activity.route, () => buildScreen(entry, { settings, views }));
+  }
+  return table;
+}
