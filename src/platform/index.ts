@@ -6,6 +6,7 @@ import type { CrashReporter } from './crashReporter';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { SystemNavigation } from './systemNavigation';
+import type { UrlLauncher, WebPageProbe } from './urlLauncher';
 
 export interface Platform {
   readonly os: OperatingSystem;
@@ -15,9 +16,12 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly eventLogSink: EventLogSink;
   readonly systemNavigation: SystemNavigation;
+  readonly urlLauncher: UrlLauncher;
+  readonly webPageProbe: WebPageProbe;
 }
 
 export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
 export type { EventLogSink, EventLogSetup } from './eventLog';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
+export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';

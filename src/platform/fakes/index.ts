@@ -2,8 +2,9 @@ import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
+import { FakeUrlLauncher } from './fakeUrlLauncher';
 
-export { FakeSystemNavigation };
+export { FakeSystemNavigation, FakeUrlLauncher };
 
 /** A crash reporter that keeps what it is given, for tests. */
 export class FakeCrashReporter implements CrashReporter {
@@ -35,9 +36,12 @@ export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly eventLogSink: EventRecorder;
   readonly systemNavigation: FakeSystemNavigation;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly webPageProbe: FakeUrlLauncher;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
+  const urlLauncher = new FakeUrlLauncher();
   return {
     os: options.os ?? 'web',
     development: false,
@@ -45,5 +49,7 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     crashReporter: new FakeCrashReporter(),
     eventLogSink: new EventRecorder(false),
     systemNavigation: new FakeSystemNavigation(),
+    urlLauncher,
+    webPageProbe: urlLauncher,
   };
 }

@@ -1,6 +1,7 @@
 import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { EventRecorder } from './eventRecorder';
+import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
@@ -14,5 +15,7 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     crashReporter: sentryCrashReporter(),
     eventLogSink: new EventRecorder(development),
     systemNavigation: historyNavigation(window),
+    urlLauncher: browserUrlLauncher(window),
+    webPageProbe: fetchPageProbe(window),
   };
 }

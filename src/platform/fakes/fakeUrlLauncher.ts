@@ -1,0 +1,17 @@
+import type { UrlLauncher, WebPageProbe } from '../urlLauncher';
+
+export class FakeUrlLauncher implements UrlLauncher, WebPageProbe {
+  readonly launched: string[] = [];
+  launchable = true;
+  reachable = true;
+
+  async canLaunch(): Promise<boolean> {
+    return this.launchable;
+  }
+  async launch(address: string): Promise<void> {
+    this.launched.push(address);
+  }
+  async isReachable(): Promise<boolean> {
+    return this.reachable;
+  }
+}
