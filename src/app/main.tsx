@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { buildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
+import { createNativePlatform, isNativeApp } from '../platform/native';
 import { createWebPlatform } from '../platform/web';
 import { AppView } from '../shell/AppView';
 import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
+import { SCREEN_VIEWS } from './screenViews';
 
-const platform = createWebPlatform();
+const platform = isNativeApp() ? createNativePlatform() : createWebPlatform();
 
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
 function soundsBaseUrl(): string {
@@ -25,7 +27,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView settings={settings} platform={platform} />
+        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} />
       </GuardedView>
     </ErrorReportContext>,
   );

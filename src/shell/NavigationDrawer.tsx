@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -17,13 +17,14 @@ interface Props {
   readonly menu: DrawerMenu;
   readonly theme: ThemeRecord;
   readonly open: boolean;
+  readonly onOpen: () => void;
   readonly onClose: () => void;
 }
 
 const DRAWER_WIDTH = 304;
 
 /** The navigation drawer built from the settings' drawer menu, with the About row at the end. */
-export function NavigationDrawer({ menu, theme, open, onClose }: Props) {
+export function NavigationDrawer({ menu, theme, open, onOpen, onClose }: Props) {
   const navigator = useNavigator();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size;
@@ -31,8 +32,10 @@ export function NavigationDrawer({ menu, theme, open, onClose }: Props) {
   const onBackground = cssColor(scheme.onBackground);
 
   return (
-    <Drawer
+    // Swipeable, so a screen without an app bar still opens it from the edge.
+    <SwipeableDrawer
       open={open}
+      onOpen={onOpen}
       onClose={onClose}
       slotProps={{
         paper: {
@@ -99,6 +102,6 @@ export function NavigationDrawer({ menu, theme, open, onClose }: Props) {
           <ListItemText primary="About" />
         </ListItemButton>
       </nav>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }

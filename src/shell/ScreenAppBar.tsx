@@ -1,5 +1,4 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -11,6 +10,7 @@ import type { ThemeRecord } from '../config/theme';
 import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
 import { useNavigator } from './contexts';
+import { DrawerButton } from './DrawerButton';
 import { usePage } from './pageContext';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -36,16 +36,7 @@ export function ScreenAppBar({ activity, theme, onOpenDrawer, overlay }: Props) 
 
   let leading: ReactNode = null;
   if (showLeading && onOpenDrawer) {
-    leading = (
-      <IconButton
-        edge="start"
-        aria-label="Open navigation menu"
-        onClick={onOpenDrawer}
-        sx={{ color: iconColor }}
-      >
-        <MenuIcon sx={{ fontSize: bar.iconTheme.size }} />
-      </IconButton>
-    );
+    leading = <DrawerButton theme={theme} onOpen={onOpenDrawer} />;
   } else if (showLeading && canGoBack) {
     leading = (
       <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>

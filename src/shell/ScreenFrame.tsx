@@ -48,6 +48,7 @@ export function ScreenFrame({ activity, children }: Props) {
             menu={settings.drawerMenu}
             theme={theme}
             open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
             onClose={closeDrawer}
           />
         )}

@@ -1,0 +1,94 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useState, type ReactNode } from 'react';
+import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
+import { dashboardTiles } from '../../config/screens';
+import type { ThemeRecord } from '../../config/theme';
+import { BottomArea } from '../../shell/BottomArea';
+import { DrawerButton } from '../../shell/DrawerButton';
+import { useAppSettings, useNavigator } from '../../shell/contexts';
+import { muiTheme } from '../../shell/muiTheme';
+import { NavigationDrawer } from '../../shell/NavigationDrawer';
+import { navigationService } from '../../shell/navigationService';
+import { ScreenBackground } from '../../shell/ScreenBackground';
+import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
+import { useOverlay } from '../../shell/useOverlay';
+import { useOpenExternalUrl } from '../about/openExternalUrl';
+import { CollapsingHeader } from './CollapsingHeader';
+import { TileGrid } from './TileGrid';
+
+interface Props {
+  readonly activity: DashboardActivity;
+}
+
+/** A screen of tiles: the start page and the sound dashboard. */
+export function DashboardScreen({ activity }: Props) {
+  const settings = useAppSettings();
+  const navigator = useNavigator();
+  const openUrl = useOpenExternalUrl();
+  const theme = activity.theme ?? settings.theme;
+  const tiles = dashboardTiles(activity, settings.screens);
+  const hasDrawer = activity.leadingKind === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useOverlay(drawerOpen, closeDrawer);
+  useRatePromptAfterFrame(activity);
+
+  const onTap = useCallback(
+    (tile: DashboardTile) => {
+      if (tile.kind === 'ActivityButton') void navigationService().openScreen(navigator, tile.target);
+      else openUrl(tile.url);
+    },
+    [navigator, openUrl],
+  );
+
+  const grid = <TileGrid tiles={tiles} columns={activity.columns} onTap={onTap} />;
+  const leading: ReactNode = hasDrawer ? (
+    <DrawerButton theme={theme} onOpen={() => setDrawerOpen(true)} />
+  ) : null;
+
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <ScreenBackground activity={activity} theme={theme}>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {activity.searchable ? (
+            <SearchableBody activity={activity} theme={theme} leading={leading} grid={grid} />
+          ) : (
+            <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{grid}</div>
+          )}
+        </div>
+        <BottomArea activity={activity} />
+        {hasDrawer && (
+          <NavigationDrawer
+            menu={settings.drawerMenu}
+            theme={theme}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={closeDrawer}
+          />
+        )}
+      </ScreenBackground>
+    </ThemeProvider>
+  );
+}
+
+interface BodyProps {
+  readonly activity: DashboardActivity;
+  readonly theme: ThemeRecord;
+  readonly leading: ReactNode;
+  readonly grid: ReactNode;
+}
+
+/** The searchable body: a scroll view with the collapsing header over the grid. */
+function SearchableBody({ activity, theme, leading, grid }: BodyProps) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <CollapsingHeader
+        activity={activity}
+        theme={theme}
+        expandedHeight={activity.headerHeight}
+        leading={leading}
+      />
+      {grid}
+    </div>
+  );
+}
