@@ -81,7 +81,11 @@ interface BodyProps {
 /** The searchable body: a scroll view with the collapsing header over the grid. */
 function SearchableBody({ activity, theme, leading, grid }: BodyProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    // The grid's scroll position survives navigation because the page stays mounted below the top.
+    <div
+      data-scroll-key="dashboard"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
       <CollapsingHeader
         activity={activity}
         theme={theme}

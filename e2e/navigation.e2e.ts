@@ -1,0 +1,53 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import {
+  DASHBOARD_ROUTE,
+  openSoundDashboard,
+  scrollTopOf,
+  START_ROUTE,
+  topPage,
+  waitForRoute,
+} from './harness/app';
+import { appUrl, launchBrowser, openPage } from './harness/browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const WEREWOLVES = '/audioplayeronline_1644942132_a6148048dc';
+
+it('goes back with the browser to the previous screen at its scroll position, and forward again', async () => {
+  const { page, context } = await openPage(browser, appUrl());
+  await openSoundDashboard(page);
+
+  const tile = topPage(page).getByRole('button', { name: 'Werewolves' });
+  await tile.scrollIntoViewIfNeeded();
+  const scrolled = await scrollTopOf(page, DASHBOARD_ROUTE);
+  expect(scrolled).toBeGreaterThan(1000);
+  await tile.click();
+  await waitForRoute(page, WEREWOLVES);
+  await expect(topPage(page).getByRole('heading', { name: 'Werewolves' }).isVisible()).resolves.toBe(true);
+
+  await page.goBack();
+  await waitForRoute(page, DASHBOARD_ROUTE);
+  expect(await scrollTopOf(page, DASHBOARD_ROUTE)).toBe(scrolled);
+
+  await page.goForward();
+  await waitForRoute(page, WEREWOLVES);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await waitForRoute(page, DASHBOARD_ROUTE);
+  await page.goBack();
+  await waitForRoute(page, START_ROUTE);
+  await context.close();
+});
+
+it('restores the start page on reload, wherever the user was', async () => {
+  const { page, context, errors } = await openPage(browser, appUrl());
+  await openSoundDashboard(page);
+  await page.reload();
+  await waitForRoute(page, START_ROUTE);
+  expect(errors).toEqual([]);
+  await context.close();
+});
