@@ -3,15 +3,36 @@
  * point; Material code points map to the matching Material icon components.
  */
 import type { SvgIconComponent } from '@mui/icons-material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import InfoIcon from '@mui/icons-material/Info';
+import RepeatIcon from '@mui/icons-material/Repeat';
+import SearchIcon from '@mui/icons-material/Search';
+import SkipNextIcon from '@mui/icons-material/SkipNext';
+import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { createElement, type CSSProperties } from 'react';
 import type { IconGlyph } from '../config/style';
 
 /** Material icon code points the runtime uses, by what they show. */
 export const MATERIAL_INFO = 58173;
+export const MATERIAL_REPEAT = 58299;
+export const MATERIAL_SKIP_PREVIOUS = 58814;
+export const MATERIAL_SKIP_NEXT = 58813;
+export const MATERIAL_TRACK_LIST = 58040;
+export const MATERIAL_ARROW_BACK = 0xe093;
+export const MATERIAL_SEARCH = 0xe567;
 
-const MATERIAL_ICONS: ReadonlyMap<number, SvgIconComponent> = new Map([[MATERIAL_INFO, InfoIcon]]);
+const MATERIAL_ICONS: ReadonlyMap<number, SvgIconComponent> = new Map([
+  [MATERIAL_INFO, InfoIcon],
+  [MATERIAL_REPEAT, RepeatIcon],
+  [MATERIAL_SKIP_PREVIOUS, SkipPreviousIcon],
+  [MATERIAL_SKIP_NEXT, SkipNextIcon],
+  [MATERIAL_TRACK_LIST, FormatListBulletedIcon],
+  [MATERIAL_ARROW_BACK, ArrowBackIcon],
+  [MATERIAL_SEARCH, SearchIcon],
+]);
 
+/** The Material icon component for a code point, for views that draw their icons directly. */
 export function materialIcon(codePoint: number): SvgIconComponent {
   const icon = MATERIAL_ICONS.get(codePoint);
   if (!icon) throw new Error(`No Material icon is mapped for code point ${codePoint}.`);
