@@ -150,7 +150,16 @@ function picture(body: Uint8Array, decoder: FrameTextDecoder): PictureValue {
     mime,
     typeCode,
     description: decoder.decode(split.before),
-    // A copy, so the picture neither aliases nor keeps alive the whole file it came from.
-    imageData: cutImage(mime, split.after).slice(),
+    imageData: copyOf(cutImage(mime, split.after)),
   };
+}
+
+/**
+ * A copy, so a picture neither aliases nor keeps alive the whole file it came from (and can be
+ * transferred on its own). Allocating and setting is several times faster than slice() in V8.
+ */
+function copyOf(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const copy = new Uint8Array(bytes.length);
+  copy.set(bytes);
+  return copy;
 }
