@@ -51,8 +51,8 @@ export function parseFrame(data: Uint8Array, version: FrameVersion): ParsedFrame
   const key = tagKeyOf(id);
   switch (id) {
     case 'APIC': {
-      const value = picture(body, decoder);
-      return { kind: 'nested', key, innerKey: PICTURE_TYPES[value.typeCode] ?? '', value, size };
+      const { typeName, value } = picture(body, decoder);
+      return { kind: 'nested', key, innerKey: typeName, value, size };
     }
     case 'COMM': {
       const value: CommentValue = { kind: 'comment', ...languageText(body, decoder, 'optional') };
@@ -135,7 +135,7 @@ function userLink(body: Uint8Array, decoder: FrameTextDecoder): UrlValue {
   return { kind: 'url', description: decoder.decode(split.before), url: decodeLatin1(split.after) };
 }
 
-function picture(body: Uint8Array, decoder: FrameTextDecoder): PictureValue {
+function picture(body: Uint8Array, decoder: FrameTextDecoder): { typeName: string; value: PictureValue } {
   const mimeEnd = body.indexOf(0);
   if (mimeEnd === -1) throw missingTerminator('APIC');
   const mime = decodeLatin1(body.subarray(0, mimeEnd));
@@ -144,14 +144,11 @@ function picture(body: Uint8Array, decoder: FrameTextDecoder): PictureValue {
   if (typeCode === undefined) throw missingTerminator('APIC');
   const split = splitAtTerminator(body, mimeEnd + 2, decoder);
   if (split === undefined) throw missingTerminator('APIC');
-  if (typeCode >= PICTURE_TYPES.length) throw new ParsingFailure(`Picture type code ${typeCode} is above 20`);
-  return {
-    kind: 'picture',
-    mime,
-    typeCode,
-    description: decoder.decode(split.before),
-    imageData: copyOf(cutImage(mime, split.after)),
-  };
+  const typeName = PICTURE_TYPES[typeCode];
+  if (typeName === undefined) throw new ParsingFailure(`Picture type code ${typeCode} is above 20`);
+  const description = decoder.decode(split.before);
+  const imageData = copyOf(cutImage(mime, split.after));
+  return { typeName, value: { kind: 'picture', mime, typeCode, description, imageData } };
 }
 
 /**

@@ -1,17 +1,19 @@
-/// <reference lib="webworker" />
 import { pictureOfFile } from './pictureOfFile';
 import type { PictureWorkerReply } from './workerProtocol';
 
 // Receives one file's bytes (transferred) and sends back only the picture's own bytes (transferred).
-const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-function reply(message: PictureWorkerReply, transfer: Transferable[] = []): void {
-  scope.postMessage(message, transfer);
+/** The part of a dedicated worker's global scope used here (the DOM typings describe a window). */
+interface WorkerScope {
+  postMessage(message: PictureWorkerReply, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<ArrayBuffer>) => void): void;
 }
 
-scope.addEventListener('message', (event: MessageEvent<ArrayBuffer>) => {
+const scope = self as unknown as WorkerScope;
+
+scope.addEventListener('message', (event) => {
   void pictureOfFile(new Uint8Array(event.data)).then((picture) =>
-    reply({ kind: 'picture', picture }, picture ? [picture.buffer] : []),
+    scope.postMessage({ kind: 'picture', picture }, picture ? [picture.buffer] : []),
   );
 });
-reply({ kind: 'ready' });
+scope.postMessage({ kind: 'ready' }, []);

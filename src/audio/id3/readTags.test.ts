@@ -117,6 +117,27 @@ describe('the ID3v2 reader', () => {
     expect(tags.get('WOAR')).toBe('ttps://example.org');
   });
 
+  it.each(['AENC', 'PCNT', 'TDRC', 'TSST', 'WPUB'])('reads the known frame %s', async (id) => {
+    const tags = await v2Tags(tag([4, 0], [textFrame('TIT2', 'a', 4), textFrame(id, 'b', 4)]));
+    expect(tags.get(id)).toBe('b');
+  });
+
+  it.each(['TCMP', 'TSO2', 'tit2', 'TIT ', 'RGAD'])('stops at the unknown frame %j', async (id) => {
+    const tags = await v2Tags(
+      tag([4, 0], [textFrame('TIT2', 'a', 4), textFrame(id, 'b', 4), textFrame('TPE1', 'c', 4)]),
+    );
+    expect(Object.fromEntries(tags)).toEqual({ title: 'a' });
+  });
+
+  it.each([
+    [1, '32x32 pixels "file icon" (PNG only)'],
+    [6, 'Media (e.g. lable side of CD)'],
+    [17, 'A bright coloured fish'],
+  ])('names picture type %i %j', async (typeCode, name) => {
+    const tags = await v2Tags(tag([3, 0], [pictureFrame({ mime: 'image/gif', typeCode, data: bytes(1) })]));
+    expect(innerKeys(tags.get('picture'))).toEqual([name]);
+  });
+
   it('lets a later frame with the same key replace the earlier one', async () => {
     const tags = await v2Tags(tag([3, 0], [textFrame('TIT2', 'One'), textFrame('TIT2', 'Two')]));
     expect(tags.get('title')).toBe('Two');
