@@ -1,7 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { Activity } from '../config/catalogue';
+import { SearchBar } from '../screens/search/SearchBar';
+import { SearchResultsView } from '../screens/search/SearchResultsView';
+import { SearchScopeContext, useSearchScope } from '../screens/search/searchScope';
+import { useSelected } from '../shared/useSelected';
 import { BottomArea } from './BottomArea';
+import { fade } from './fade';
 import { useAppSettings } from './contexts';
 import { muiTheme } from './muiTheme';
 import { NavigationDrawer } from './NavigationDrawer';
@@ -9,6 +14,8 @@ import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenBackground } from './ScreenBackground';
 import { useOverlay } from './useOverlay';
 import { useRatePromptAfterFrame } from './useAfterFrame';
+
+const LAYER = { position: 'absolute', inset: 0 } as const;
 
 interface Props {
   readonly activity: Activity;
@@ -28,20 +35,31 @@ export function ScreenFrame({ activity, children }: Props) {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useOverlay(drawerOpen, closeDrawer);
   useRatePromptAfterFrame(activity);
+  const search = useSearchScope(settings.screens);
+  const showResults = useSelected(search.results.holder, (state) => state.kind === 'QueryResults');
 
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <ScreenBackground activity={activity} theme={theme}>
-        <ScreenAppBar
-          activity={activity}
-          theme={theme}
-          onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
-        />
-        <main
-          style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-        >
-          {children}
-        </main>
+        <SearchScopeContext value={search}>
+          <ScreenAppBar
+            activity={activity}
+            theme={theme}
+            onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+            overlay={<SearchBar theme={theme} />}
+          />
+          <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <div
+              inert={showResults}
+              style={{ ...fade(!showResults), ...LAYER, display: 'flex', flexDirection: 'column' }}
+            >
+              {children}
+            </div>
+            <div inert={!showResults} style={{ ...fade(showResults), ...LAYER }}>
+              <SearchResultsView variant="frame" />
+            </div>
+          </main>
+        </SearchScopeContext>
         <BottomArea activity={activity} />
         {hasDrawer && (
           <NavigationDrawer

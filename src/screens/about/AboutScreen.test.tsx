@@ -29,7 +29,7 @@ describe('About', () => {
     ['a 45 % veil over a background', assetImage('downloaded_assets/about.jpg'), 'rgba(0, 0, 0, 0.45)'],
   ])('%s', (_, background, veil) => {
     const { container } = open(aboutActivity({ background }));
-    const scroller = topPage(container).querySelector('main > div') as HTMLElement;
+    const scroller = topPage(container).querySelector('main [style*="overflow-y: auto"]') as HTMLElement;
     expect(scroller.style.backgroundColor).toBe(veil);
   });
 

@@ -16,6 +16,8 @@ interface Props {
   /** The header's current expanded height: `headerHeight`, or the toolbar's while searching. */
   readonly expandedHeight: number;
   readonly leading?: ReactNode;
+  /** The action that opens the search bar, before the other actions. */
+  readonly search?: ReactNode;
   /** Stacked over the toolbar row (the search bar). */
   readonly overlay?: ReactNode;
 }
@@ -25,7 +27,7 @@ interface Props {
  * a toolbar that stays pinned once the header has collapsed to the toolbar's height. Sticky
  * positioning does the collapsing, so scrolling needs no script.
  */
-export function CollapsingHeader({ activity, theme, expandedHeight, leading, overlay }: Props) {
+export function CollapsingHeader({ activity, theme, expandedHeight, leading, search, overlay }: Props) {
   const navigator = useNavigator();
   const bar = theme.appBarTheme;
   const header = activity.headerImage;
@@ -84,6 +86,7 @@ export function CollapsingHeader({ activity, theme, expandedHeight, leading, ove
         >
           {activity.showTitle ? activity.title : ''}
         </Typography>
+        {search}
         <AppBarActionButtons
           actions={appBarActions(activity, navigator)}
           iconSize={bar.actionsIconTheme.size}

@@ -2,7 +2,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
+import { cssColor } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
+import { useSelected } from '../../shared/useSelected';
 import { BottomArea } from '../../shell/BottomArea';
 import { DrawerButton } from '../../shell/DrawerButton';
 import { useAppSettings, useNavigator } from '../../shell/contexts';
@@ -12,7 +14,12 @@ import { navigationService } from '../../shell/navigationService';
 import { ScreenBackground } from '../../shell/ScreenBackground';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useOverlay } from '../../shell/useOverlay';
+import { fade } from '../../shell/fade';
+import { SAFE_TOP, TOOLBAR_HEIGHT } from '../../shell/ScreenAppBar';
 import { useOpenExternalUrl } from '../about/openExternalUrl';
+import { SearchAction, SearchBar } from '../search/SearchBar';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { SearchScopeContext, useSearchScope } from '../search/searchScope';
 import { CollapsingHeader } from './CollapsingHeader';
 import { TileGrid } from './TileGrid';
 
@@ -78,21 +85,49 @@ interface BodyProps {
   readonly grid: ReactNode;
 }
 
-/** The searchable body: a scroll view with the collapsing header over the grid. */
+/**
+ * The searchable body: a scroll view with the collapsing header over the grid, and the search results
+ * cross-fading over the grid while a query is present. Opening the search bar collapses the header.
+ */
 function SearchableBody({ activity, theme, leading, grid }: BodyProps) {
+  const settings = useAppSettings();
+  const search = useSearchScope(settings.screens);
+  const showResults = useSelected(search.results.holder, (state) => state.kind === 'QueryResults');
+  const searching = useSelected(search.bar.holder, (state) => state.kind === 'SearchBarOpen');
+  const icons = theme.appBarTheme.actionsIconTheme;
+
   return (
-    // The grid's scroll position survives navigation because the page stays mounted below the top.
-    <div
-      data-scroll-key="dashboard"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-    >
-      <CollapsingHeader
-        activity={activity}
-        theme={theme}
-        expandedHeight={activity.headerHeight}
-        leading={leading}
-      />
-      {grid}
-    </div>
+    <SearchScopeContext value={search}>
+      {/* The grid's scroll position survives navigation because the page stays mounted below the top. */}
+      <div
+        data-scroll-key="dashboard"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <CollapsingHeader
+          activity={activity}
+          theme={theme}
+          expandedHeight={searching ? TOOLBAR_HEIGHT : activity.headerHeight}
+          leading={leading}
+          search={<SearchAction iconSize={icons.size} iconColor={cssColor(icons.color)} />}
+          overlay={<SearchBar theme={theme} />}
+        />
+        <div inert={showResults} style={fade(!showResults)}>
+          {grid}
+        </div>
+      </div>
+      <div
+        inert={!showResults}
+        style={{
+          ...fade(showResults),
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: `calc(${TOOLBAR_HEIGHT}px + ${SAFE_TOP})`,
+        }}
+      >
+        <SearchResultsView variant="dashboard" />
+      </div>
+    </SearchScopeContext>
   );
 }
