@@ -41,7 +41,8 @@ export function SearchBar({ theme }: { readonly theme: ThemeRecord }) {
         width: open ? '100%' : 0,
         visibility: open ? 'visible' : 'hidden',
         overflow: 'hidden',
-        transition: `width 400ms ${EASE}, visibility 400ms ${EASE}`,
+        // Visible at once when opening (so the field can take focus), hidden only once it has shrunk.
+        transition: `width 400ms ${EASE}, visibility 0s ${open ? '0s' : '400ms'}`,
         backgroundColor: '#fff',
         borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
         boxSizing: 'border-box',
