@@ -2,10 +2,15 @@
  * The platform facilities the app runs on. Parts receive them from the bootstrap and never call a
  * browser API or a native plug-in directly, so tests hand in fakes.
  */
+import type { AppLifecycle } from './appLifecycle';
+import type { Assets } from './assets';
+import type { AudioEngine } from './audioEngine';
+import type { AudioService } from './audioService';
 import type { CrashReporter } from './crashReporter';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { SystemNavigation } from './systemNavigation';
+import type { TemporaryDirectory } from './tempDirectory';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
 
 export interface Platform {
@@ -18,10 +23,21 @@ export interface Platform {
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;
   readonly webPageProbe: WebPageProbe;
+  readonly audioEngine: AudioEngine;
+  /** The background audio service with its media notification. */
+  readonly audioService: AudioService;
+  readonly appLifecycle: AppLifecycle;
+  readonly tempDirectory: TemporaryDirectory;
+  readonly assets: Assets;
 }
 
+export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
+export type { Assets } from './assets';
+export type { AudioEngine, AudioPlayer } from './audioEngine';
+export type { AudioService, AudioServiceConfig, AudioServiceHandler } from './audioService';
 export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
 export type { EventLogSink, EventLogSetup } from './eventLog';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
+export type { TemporaryDirectory } from './tempDirectory';

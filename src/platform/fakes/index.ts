@@ -1,10 +1,18 @@
 import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '..';
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
+import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakeSystemNavigation, FakeUrlLauncher };
+export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
+export {
+  FakeAppLifecycle,
+  FakeAssets,
+  FakeAudioService,
+  FakeTemporaryDirectory,
+} from './fakeAudioFacilities';
 
 /** A crash reporter that keeps what it is given, for tests. */
 export class FakeCrashReporter implements CrashReporter {
@@ -38,6 +46,11 @@ export interface FakePlatform extends Platform {
   readonly systemNavigation: FakeSystemNavigation;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webPageProbe: FakeUrlLauncher;
+  readonly audioEngine: FakeAudioFacilities['audioEngine'];
+  readonly audioService: FakeAudioFacilities['audioService'];
+  readonly appLifecycle: FakeAudioFacilities['appLifecycle'];
+  readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
+  readonly assets: FakeAudioFacilities['assets'];
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -51,5 +64,6 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     systemNavigation: new FakeSystemNavigation(),
     urlLauncher,
     webPageProbe: urlLauncher,
+    ...fakeAudioFacilities(),
   };
 }

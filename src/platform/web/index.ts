@@ -1,5 +1,6 @@
 import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
+import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
@@ -17,5 +18,6 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     systemNavigation: historyNavigation(window),
     urlLauncher: browserUrlLauncher(window),
     webPageProbe: fetchPageProbe(window),
+    ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }

@@ -1,0 +1,92 @@
+/**
+ * The artwork of the media notification and the player screen: the built-in music icon for every
+ * track, and for tracks that ship as assets the picture of their ID3 tag.
+ */
+import { debounceTime, distinctUntilChanged, Subscription } from 'rxjs';
+import type { Millis } from '../platform/audioEngine';
+import { fileUri } from '../platform/tempDirectory';
+import { audioRuntime } from './audioRuntime';
+import { handlerHolder } from './HandlerHolder';
+import type { QueueItem } from './queueItem';
+import { ASSET_URI_PREFIX } from './trackSources';
+
+export const MUSIC_ICON_ASSET = 'assets/music-icon.png';
+const DEFAULT_ARTWORK_FILE = 'music.png';
+/** How long a track has to stay current before its artwork is looked for. */
+const SETTLING_TIME: Millis = 1000;
+
+/** The player statuses the artwork steps report. */
+export type ArtworkStatus = 'imageLoading' | 'imageError' | 'imageChanged';
+
+/** The player controller as the artwork watcher sees it. */
+export interface ArtworkTarget {
+  /** The controller's current item, read when a resolution runs. */
+  currentItem(): QueueItem | undefined;
+  setArtwork(playerStatus: ArtworkStatus, artwork: Uint8Array | undefined): void;
+}
+
+function sendArtworkPath(path: string): Promise<void> | undefined {
+  return handlerHolder().handler?.customAction('loadBackgroundImage', { path: fileUri(path) });
+}
+
+/** Writes the music icon to "music.png" in the temporary directory and gives it to the notification. */
+export async function showDefaultArtwork(): Promise<void> {
+  const { assets, tempDirectory } = audioRuntime().platform;
+  const bytes = await assets.load(MUSIC_ICON_ASSET);
+  const path = `${tempDirectory.path}/${DEFAULT_ARTWORK_FILE}`;
+  await tempDirectory.writeFile(path, new Uint8Array(bytes));
+  await sendArtworkPath(path);
+}
+
+/** The picture in the ID3v2 tag of an asset track, read off the UI thread; undefined when there is none. */
+export async function readTagPicture(id: string): Promise<Uint8Array | undefined> {
+  const { platform, readPicture } = audioRuntime();
+  const bytes = await platform.assets.load(id.replaceAll(ASSET_URI_PREFIX, ''));
+  return readPicture(bytes);
+}
+
+/**
+ * Starts writing the picture to "image" + title + ".jpg" and returns; once it is written the
+ * notification shows it. A failed write goes on to the app's error scope.
+ */
+export async function savePicture(bytes: Uint8Array, title: string): Promise<void> {
+  const { tempDirectory } = audioRuntime().platform;
+  const path = `${tempDirectory.path}/image${title}.jpg`;
+  void tempDirectory.writeFile(path, bytes).then(() => sendArtworkPath(path));
+}
+
+/**
+ * Shows the default artwork, then resolves the artwork of each track that stays current for a
+ * second. The subscription belongs to the caller.
+ */
+export async function watchArtwork(target: ArtworkTarget): Promise<Subscription> {
+  await showDefaultArtwork();
+  const handler = handlerHolder().handler;
+  if (!handler) return Subscription.EMPTY;
+  return handler.currentItem
+    .pipe(
+      // A new artwork makes a new item with the same id; comparing ids keeps that from restarting
+      // the wait, which would resolve the same track over and over.
+      distinctUntilChanged((a, b) => a?.id === b?.id),
+      debounceTime(SETTLING_TIME),
+    )
+    .subscribe(() => void resolveArtwork(target));
+}
+
+async function resolveArtwork(target: ArtworkTarget): Promise<void> {
+  const item = target.currentItem();
+  if (!item) return;
+  if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+    target.setArtwork('imageError', undefined);
+    return;
+  }
+  await showDefaultArtwork();
+  target.setArtwork('imageLoading', undefined);
+  const picture = await readTagPicture(item.id);
+  if (!picture) {
+    target.setArtwork('imageError', undefined);
+    return;
+  }
+  await savePicture(picture, item.title);
+  target.setArtwork('imageChanged', picture);
+}

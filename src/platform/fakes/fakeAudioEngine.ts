@@ -1,0 +1,274 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  PlaybackError,
+  SourceRejectedError,
+  type AudioEngine,
+  type AudioPlayer,
+  type ConcatenatingSource,
+  type LoopMode,
+  type Millis,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+  type SourceChange,
+  type ValueStream,
+} from '../audioEngine';
+import { identityOrder, orderWithRemoved, steppedIndex } from '../web/playOrder';
+
+/** An audio engine whose players play nothing: they take commands at once and keep a log of them. */
+export class FakeAudioEngine implements AudioEngine {
+  readonly players: FakeAudioPlayer<unknown>[] = [];
+  /** URIs the players cannot load: a playlist whose start item has one of them is rejected. */
+  readonly unloadable = new Set<string>();
+
+  createPlayer<T>(): FakeAudioPlayer<T> {
+    const player = new FakeAudioPlayer<T>(this.unloadable);
+    this.players.push(player as FakeAudioPlayer<unknown>);
+    return player;
+  }
+
+  get lastPlayer(): FakeAudioPlayer<unknown> {
+    const player = this.players.at(-1);
+    if (!player) throw new Error('No player has been created.');
+    return player;
+  }
+}
+
+export class FakeAudioPlayer<T> implements AudioPlayer<T> {
+  /** Commands in the order they arrived, such as "setAudioSource 2", "seek 0 1", "pause". */
+  readonly calls: string[] = [];
+  /** The order the next `shuffle` draws; the reverse order when unset. */
+  nextShuffleOrder: readonly number[] | undefined;
+  disposed = false;
+  private source: ConcatenatingSource<T> | undefined;
+  private order: readonly number[] = [];
+  private state: ProcessingState = 'idle';
+  private rate = 1;
+  private loop: LoopMode = 'off';
+  private shuffling = false;
+  private loadGate: Promise<void> | undefined;
+
+  private readonly events = new BehaviorSubject<PlaybackEvent>({
+    processingState: 'idle',
+    updatePosition: 0,
+    bufferedPosition: undefined,
+    duration: undefined,
+    currentIndex: undefined,
+  });
+  private readonly errors = new Subject<PlaybackError>();
+  private readonly index = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequence = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
+  private readonly durations = new BehaviorSubject<Millis | undefined>(undefined);
+  private readonly positions = new BehaviorSubject<Millis>(0);
+  private readonly playingFlags = new BehaviorSubject(false);
+
+  readonly playbackEventStream: ValueStream<PlaybackEvent> = this.events;
+  readonly errorStream = this.errors.asObservable();
+  readonly currentIndexStream: ValueStream<number | undefined> = this.index;
+  readonly sequenceStateStream: ValueStream<SequenceState<T> | undefined> = this.sequence;
+  readonly durationStream: ValueStream<Millis | undefined> = this.durations;
+  readonly positionStream: ValueStream<Millis> = this.positions;
+  readonly playingStream: ValueStream<boolean> = this.playingFlags;
+
+  constructor(private readonly unloadable: ReadonlySet<string>) {}
+
+  get playing(): boolean {
+    return this.playingFlags.value;
+  }
+  get processingState(): ProcessingState {
+    return this.state;
+  }
+  get position(): Millis {
+    return this.positions.value;
+  }
+  get bufferedPosition(): Millis | undefined {
+    return undefined;
+  }
+  get duration(): Millis | undefined {
+    return this.durations.value;
+  }
+  get speed(): number {
+    return this.rate;
+  }
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.shuffling;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+  get effectiveIndices(): readonly number[] {
+    return this.shuffling ? this.order : identityOrder(this.source?.length ?? 0);
+  }
+  get currentIndex(): number | undefined {
+    return this.index.value;
+  }
+  get nextIndex(): number | undefined {
+    return steppedIndex(this.effectiveIndices, this.currentIndex, 1, this.loop);
+  }
+  get previousIndex(): number | undefined {
+    return steppedIndex(this.effectiveIndices, this.currentIndex, -1, this.loop);
+  }
+  /** The concatenation last given to `setAudioSource`. */
+  get audioSource(): ConcatenatingSource<T> | undefined {
+    return this.source;
+  }
+
+  /** Keeps every `setAudioSource` waiting until the returned function is called. */
+  holdLoading(): () => void {
+    let release!: () => void;
+    this.loadGate = new Promise((resolve) => (release = resolve));
+    return () => {
+      this.loadGate = undefined;
+      release();
+    };
+  }
+
+  async setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<void> {
+    if (!this.take(`setAudioSource ${initialIndex}`)) return;
+    await this.loadGate;
+    this.source?.detach(this.onSourceChange);
+    this.source = source;
+    source.attach(this.onSourceChange);
+    this.order = identityOrder(source.length);
+    this.publishSequence();
+    this.index.next(source.length > 0 ? initialIndex : undefined);
+    const uri = source.children[initialIndex]?.uri;
+    if (uri !== undefined && this.unloadable.has(uri)) {
+      this.setState('idle');
+      throw new SourceRejectedError(initialIndex, new PlaybackError('playback', `Cannot load ${uri}`));
+    }
+    this.setState('ready');
+  }
+
+  async play(): Promise<void> {
+    if (this.take('play')) this.setPlaying(true);
+  }
+
+  async pause(): Promise<void> {
+    if (this.take('pause')) this.setPlaying(false);
+  }
+
+  async seek(position: Millis, index?: number): Promise<void> {
+    if (!this.take(index === undefined ? `seek ${position}` : `seek ${position} ${index}`)) return;
+    if (index !== undefined && index !== this.currentIndex) this.index.next(index);
+    this.positions.next(position);
+    this.emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    if (!this.take('stop')) return;
+    this.playingFlags.next(false);
+    this.setState('idle');
+  }
+
+  async dispose(): Promise<void> {
+    if (!this.take('dispose')) return;
+    this.disposed = true;
+    for (const subject of [
+      this.events,
+      this.errors,
+      this.index,
+      this.sequence,
+      this.durations,
+      this.positions,
+      this.playingFlags,
+    ]) {
+      subject.complete();
+    }
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (!this.take(`setSpeed ${speed}`)) return;
+    this.rate = speed;
+    this.emitEvent();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (!this.take(`setLoopMode ${mode}`)) return;
+    this.loop = mode;
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (!this.take(`setShuffleModeEnabled ${enabled}`)) return;
+    this.shuffling = enabled;
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    if (!this.take('shuffle')) return;
+    this.order = this.nextShuffleOrder ?? identityOrder(this.source?.length ?? 0).reverse();
+    this.publishSequence();
+  }
+
+  /** A playback failure, as the engine reports it on its error stream. */
+  fail(error = new PlaybackError('playback', 'The track cannot be played')): void {
+    this.errors.next(error);
+  }
+
+  setDuration(duration: Millis | undefined): void {
+    this.durations.next(duration);
+  }
+
+  setPosition(position: Millis): void {
+    this.positions.next(position);
+  }
+
+  /** The engine moving on to another item by itself. */
+  moveTo(index: number): void {
+    this.index.next(index);
+    this.emitEvent();
+  }
+
+  private readonly onSourceChange = async (change: SourceChange<T>): Promise<void> => {
+    this.calls.push(change.kind === 'added' ? `add ${change.source.uri}` : `removeAt ${change.index}`);
+    this.order =
+      change.kind === 'added'
+        ? [...this.order, this.order.length]
+        : orderWithRemoved(this.order, change.index);
+    this.publishSequence();
+  };
+
+  /** Logs a command; false once the player is disposed, when commands have no effect. */
+  private take(call: string): boolean {
+    if (this.disposed) return false;
+    this.calls.push(call);
+    return true;
+  }
+
+  private setState(state: ProcessingState): void {
+    this.state = state;
+    this.emitEvent();
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.playingFlags.next(playing);
+    this.emitEvent();
+  }
+
+  private publishSequence(): void {
+    this.sequence.next({
+      sequence: [...(this.source?.children ?? [])],
+      shuffleIndices: this.order,
+      shuffleModeEnabled: this.shuffling,
+      effectiveIndices: this.effectiveIndices,
+      loopMode: this.loop,
+    });
+  }
+
+  private emitEvent(): void {
+    if (this.disposed) return;
+    this.events.next({
+      processingState: this.state,
+      updatePosition: this.position,
+      bufferedPosition: undefined,
+      duration: this.duration,
+      currentIndex: this.currentIndex,
+    });
+  }
+}

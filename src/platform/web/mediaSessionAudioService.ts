@@ -1,0 +1,123 @@
+/**
+ * The background audio service of the web build: the Media Session API, which gives Chrome on
+ * Android its media notification and lock-screen controls and routes headset keys to the page.
+ */
+import { combineLatest, type Subscription } from 'rxjs';
+import type { Millis } from '../audioEngine';
+import type {
+  AudioService,
+  AudioServiceConfig,
+  AudioServiceHandler,
+  NotificationItem,
+  PlaybackState,
+} from '../audioService';
+
+/** The part of `navigator.mediaSession` the service uses. */
+export interface MediaSessionLike {
+  metadata: MediaMetadata | null;
+  playbackState: MediaSessionPlaybackState;
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
+  setPositionState(state?: MediaPositionState): void;
+}
+
+export interface MediaSessionServiceOptions {
+  readonly session: MediaSessionLike | undefined;
+  readonly createMetadata: (init: MediaMetadataInit) => MediaMetadata;
+  /** An address the browser can load for an artwork URI, or undefined when there is none. */
+  readonly artworkUrl: (uri: string) => string | undefined;
+}
+
+type Command = (
+  handler: AudioServiceHandler,
+  details: MediaSessionActionDetails,
+) => Promise<void> | undefined;
+
+// Seeking backward and forward use the handler's own 10-second jumps, whatever offset the browser asks.
+const COMMANDS: ReadonlyArray<readonly [MediaSessionAction, Command]> = [
+  ['play', (handler) => handler.play()],
+  ['pause', (handler) => handler.pause()],
+  ['previoustrack', (handler) => handler.skipToPrevious()],
+  ['nexttrack', (handler) => handler.skipToNext()],
+  [
+    'seekto',
+    (handler, details) =>
+      details.seekTime === undefined ? undefined : handler.seek(details.seekTime * 1000),
+  ],
+  ['seekbackward', (handler) => handler.rewind()],
+  ['seekforward', (handler) => handler.fastForward()],
+  ['stop', (handler) => handler.stop()],
+];
+
+export function mediaSessionAudioService(options: MediaSessionServiceOptions): AudioService {
+  const { session } = options;
+  let target: AudioServiceHandler | undefined;
+  let following: Subscription | undefined;
+  let commandsSet = false;
+
+  function setCommands(session: MediaSessionLike): void {
+    for (const [action, command] of COMMANDS) {
+      try {
+        session.setActionHandler(action, (details) => {
+          // A failing command goes on to the app's error scope like any other unhandled failure.
+          if (target) void command(target, details);
+        });
+      } catch {
+        // This browser does not offer the action.
+      }
+    }
+    commandsSet = true;
+  }
+
+  function follow(session: MediaSessionLike, handler: AudioServiceHandler): Subscription {
+    let shownItem: NotificationItem | undefined;
+    return combineLatest([handler.currentItem, handler.playbackState, handler.duration]).subscribe(
+      ([item, state, duration]) => {
+        // A stopped handler takes the notification away.
+        const active = state.processingState !== 'idle' || state.playing;
+        const next = active ? item : undefined;
+        if (next !== shownItem) {
+          shownItem = next;
+          session.metadata = next ? options.createMetadata(metadataOf(next, options.artworkUrl)) : null;
+        }
+        session.playbackState = next ? (state.playing ? 'playing' : 'paused') : 'none';
+        session.setPositionState(next ? positionOf(state, duration) : undefined);
+      },
+    );
+  }
+
+  return {
+    async init<H extends AudioServiceHandler>(_config: AudioServiceConfig, build: () => H): Promise<H> {
+      const handler = build();
+      target = handler;
+      if (session) {
+        if (!commandsSet) setCommands(session);
+        following?.unsubscribe();
+        following = follow(session, handler);
+      }
+      return handler;
+    },
+  };
+}
+
+function metadataOf(
+  item: NotificationItem,
+  artworkUrl: (uri: string) => string | undefined,
+): MediaMetadataInit {
+  const artwork = item.artworkUri === undefined ? undefined : artworkUrl(item.artworkUri);
+  return {
+    title: item.title,
+    artist: item.artist,
+    album: item.album,
+    artwork: artwork === undefined ? [] : [{ src: artwork }],
+  };
+}
+
+/** The browser's position state; undefined (clearing it) while the duration is unknown. */
+function positionOf(state: PlaybackState, duration: Millis | undefined): MediaPositionState | undefined {
+  if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return undefined;
+  return {
+    duration: duration / 1000,
+    position: Math.min(Math.max(state.position, 0), duration) / 1000,
+    playbackRate: state.speed > 0 ? state.speed : 1,
+  };
+}
