@@ -158,6 +158,16 @@ describe('playing through the sequence', () => {
     },
   );
 
+  it('starts a single item over in place when looping all', async () => {
+    const { element, player } = await loaded(['a']);
+    await player.setLoopMode('all');
+    await player.play();
+    element.end();
+
+    expect([player.currentIndex, player.processingState, element.currentTime]).toEqual([0, 'ready', 0]);
+    expect(element.src).toBe(uri('a').uri);
+  });
+
   it('loops one item in the element and carries the speed over to the next item', async () => {
     const { element, player } = await loaded(['a', 'b']);
     await player.setLoopMode('one');

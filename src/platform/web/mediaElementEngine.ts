@@ -332,6 +332,7 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     const count = this.loadCount;
     this.startPosition = position;
     this.emitPosition();
+    if (this.durations.value !== undefined) this.durations.next(undefined);
     const source = this.currentSource();
     if (!source) {
       this.clearElement();
@@ -422,10 +423,14 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     if (next === undefined) {
       this.setState('completed');
       this.emitPosition();
-      return;
+    } else if (next === this.currentIndex) {
+      // Looping all over a single item: start it over in place.
+      this.element.currentTime = 0;
+      if (this.playing) this.startElement();
+    } else {
+      this.setIndex(next);
+      this.loadQuietly(0);
     }
-    this.setIndex(next);
-    this.loadQuietly(0);
   }
 
   private onElementError(): void {
