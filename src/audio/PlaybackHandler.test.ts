@@ -375,7 +375,7 @@ describe('lifecycle', () => {
     expect(handler.playbackState.value.processingState).toBe('idle');
   });
 
-  it('does not start following an engine that was disposed while the playlist loaded', async () => {
+  it('neither reports nor follows a load that "dispose" cut short', async () => {
     const engine = new FakeAudioEngine();
     const player = engine.createPlayer<QueueItem>();
     const release = player.holdLoading();
@@ -388,11 +388,14 @@ describe('lifecycle', () => {
       initialItems: items(2),
       initialIndex: 0,
     });
+    const notices: ErrorNotice[] = [];
+    handler.errors.subscribe((notice) => notices.push(notice));
     const ready = handler.initialise();
     await handler.customAction('dispose');
     release();
     await ready;
 
+    expect(notices).toEqual([]);
     expect(appLifecycle.observerCount).toBe(0);
   });
 });

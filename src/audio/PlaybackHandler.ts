@@ -199,7 +199,8 @@ export class PlaybackHandler implements AudioServiceHandler {
         await this.retryFromTheStart();
       }
     } catch {
-      this.notices.next(PLAYER_ERROR);
+      // A load cut short by "dispose" is no failure anyone is left to see.
+      if (!this.disposed) this.notices.next(PLAYER_ERROR);
     }
   }
 

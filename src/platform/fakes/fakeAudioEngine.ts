@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
+  LoadInterruptedError,
   PlaybackError,
   SourceRejectedError,
   type AudioEngine,
@@ -129,6 +130,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   async setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<void> {
     if (!this.take(`setAudioSource ${initialIndex}`)) return;
     await this.loadGate;
+    if (this.disposed) throw new LoadInterruptedError();
     this.source?.detach(this.onSourceChange);
     this.source = source;
     source.attach(this.onSourceChange);
