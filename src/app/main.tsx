@@ -1,5 +1,6 @@
 import '../config/fontFaces.css';
 import { createRoot } from 'react-dom/client';
+import { connectAudio } from '../audio/audioRuntime';
 import { buildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
@@ -18,6 +19,7 @@ function soundsBaseUrl(): string {
 }
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
+  connectAudio(platform, settings);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
