@@ -1,0 +1,242 @@
+/**
+ * The demo-content generator: draws every picture the catalogue names, synthesises every sound into a
+ * tagged MP3, and writes contact sheets for review. Outputs that are up to date are left alone.
+ */
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { soundFilePath } from '../../src/config/spookavox/assetPaths.ts';
+import { SOUNDS, type SoundRow } from '../../src/config/spookavox/sounds.ts';
+import { BIT_RATE_KBPS } from './audio/mp3';
+import { renderSounds } from './audio/soundPool';
+import type { SoundRequest } from './audio/soundTask';
+import {
+  inputKey,
+  isUpToDate,
+  loadManifest,
+  saveManifest,
+  sha256,
+  sourceHash,
+  type ManifestEntry,
+} from './manifest';
+import { glyphPackageVersion } from './pictures/glyphs';
+import { pictureSpecs, tilePicturePath, type PictureSpec } from './pictures/pictureSet';
+import { renderSvg, sharpVersion } from './pictures/render';
+import { pictureSheet, soundSheet, type SheetSound } from './sheets/contactSheets';
+import type { SoundStrip } from './sheets/strip';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+export const SOUND_SHEET = 'contact-sheets/sounds.png';
+export const PICTURE_SHEET = 'contact-sheets/pictures.png';
+const MANIFEST = 'demo-content/manifest.json';
+
+export type Phase = 'pictures' | 'sounds' | 'contact sheets';
+
+export interface Progress {
+  readonly phase: Phase;
+  readonly done: number;
+  readonly total: number;
+}
+
+export interface DemoContentOptions {
+  /** The app's public folder; catalogue paths are relative to it. */
+  readonly publicDir: string;
+  /** Where contact sheets and the manifest go (never served, never committed). */
+  readonly artifactsDir: string;
+  /** Only these sounds (all pictures are still drawn); contact sheets need the full set. */
+  readonly soundFilter?: (row: SoundRow) => boolean;
+  readonly onProgress?: (progress: Progress) => void;
+}
+
+export interface DemoContentReport {
+  /** Files written by this run, relative to their root folder. */
+  readonly written: readonly string[];
+  /** Entries (pictures, sounds, sheets) that were already up to date. */
+  readonly upToDate: number;
+  readonly pictureFiles: number;
+  readonly pictureBytes: number;
+  readonly soundFiles: number;
+  readonly soundBytes: number;
+  /** Absolute paths of the contact sheets, when the full set was generated. */
+  readonly contactSheets: readonly string[];
+}
+
+interface Run {
+  readonly options: DemoContentOptions;
+  readonly entries: Record<string, ManifestEntry>;
+  readonly written: string[];
+  upToDate: number;
+}
+
+async function writeEntry(
+  run: Run,
+  root: string,
+  id: string,
+  key: string,
+  files: ReadonlyArray<readonly [string, Uint8Array]>,
+) {
+  const outputs: Record<string, string> = {};
+  for (const [file, bytes] of files) {
+    const path = join(root, file);
+    await mkdir(dirname(path), { recursive: true });
+    await writeFile(path, bytes);
+    outputs[file] = sha256(bytes);
+    run.written.push(file);
+  }
+  run.entries[id] = { key, outputs };
+}
+
+function progress(run: Run, phase: Phase, done: number, total: number): void {
+  run.options.onProgress?.({ phase, done, total });
+}
+
+async function totalSize(
+  root: string,
+  entries: readonly (ManifestEntry | undefined)[],
+): Promise<{ files: number; bytes: number }> {
+  const files = entries.flatMap((entry) => Object.keys(entry?.outputs ?? {}));
+  const sizes = await Promise.all(files.map(async (file) => (await stat(join(root, file))).size));
+  return { files: files.length, bytes: sizes.reduce((a, b) => a + b, 0) };
+}
+
+const pictureId = (spec: PictureSpec) => `picture:${spec.id}`;
+const soundId = (row: SoundRow) => `sound:${row.route}`;
+
+async function generatePictures(run: Run, specs: readonly PictureSpec[]): Promise<void> {
+  const { publicDir } = run.options;
+  const code = sourceHash(HERE, ['pictures', 'rng.ts']);
+  const versions = { sharp: sharpVersion(), glyphs: glyphPackageVersion() };
+  let done = 0;
+  progress(run, 'pictures', 0, specs.length);
+  await Promise.all(
+    specs.map(async (spec) => {
+      const id = pictureId(spec);
+      const { width, height, format, paths } = spec;
+      const key = inputKey({ code, versions, id: spec.id, width, height, format, paths });
+      if (isUpToDate(run.entries[id], key, publicDir)) run.upToDate++;
+      else {
+        const bytes = await renderSvg(spec.draw(), format);
+        await writeEntry(
+          run,
+          publicDir,
+          id,
+          key,
+          paths.map((path) => [path, bytes] as const),
+        );
+      }
+      progress(run, 'pictures', ++done, specs.length);
+    }),
+  );
+}
+
+async function generateSounds(
+  run: Run,
+  rows: readonly SoundRow[],
+  strips: Map<string, SoundStrip>,
+): Promise<void> {
+  const { publicDir } = run.options;
+  const code = sourceHash(HERE, ['audio', 'rng.ts']);
+  const pending: Array<{ row: SoundRow; key: string; request: SoundRequest }> = [];
+  for (const row of rows) {
+    const cover = new Uint8Array(await readFile(join(publicDir, tilePicturePath(row.route, row.picture))));
+    const key = inputKey({
+      code,
+      bitRate: BIT_RATE_KBPS,
+      title: row.title,
+      route: row.route,
+      cover: sha256(cover),
+    });
+    if (isUpToDate(run.entries[soundId(row)], key, publicDir)) run.upToDate++;
+    else pending.push({ row, key, request: { title: row.title, route: row.route, cover } });
+  }
+  let done = rows.length - pending.length;
+  progress(run, 'sounds', done, rows.length);
+  await renderSounds(
+    pending.map(({ request }) => request),
+    async (index, result) => {
+      const { row, key } = pending[index]!;
+      if (!result.file) throw new Error(`No file came back for "${row.title}".`);
+      await writeEntry(run, publicDir, soundId(row), key, [[soundFilePath(row.route), result.file]]);
+      strips.set(row.route, result.strip);
+      progress(run, 'sounds', ++done, rows.length);
+    },
+  );
+}
+
+async function generateSheets(
+  run: Run,
+  specs: readonly PictureSpec[],
+  strips: Map<string, SoundStrip>,
+): Promise<string[]> {
+  const { publicDir, artifactsDir } = run.options;
+  const code = sourceHash(HERE, ['sheets', 'pictures/svg.ts', 'pictures/palette.ts']);
+  const soundKey = inputKey({ code, sounds: SOUNDS.map((row) => run.entries[soundId(row)]?.key) });
+  const pictureKey = inputKey({ code, pictures: specs.map((spec) => run.entries[pictureId(spec)]?.key) });
+  const soundsFresh = isUpToDate(run.entries['sheet:sounds'], soundKey, artifactsDir);
+  const picturesFresh = isUpToDate(run.entries['sheet:pictures'], pictureKey, artifactsDir);
+  let done = (soundsFresh ? 1 : 0) + (picturesFresh ? 1 : 0);
+  run.upToDate += done;
+  progress(run, 'contact sheets', done, 2);
+  if (!soundsFresh) {
+    // Sounds made in earlier runs are synthesised again (without encoding) for their strips.
+    const missing = SOUNDS.filter((row) => !strips.has(row.route));
+    await renderSounds(
+      missing.map((row) => ({ title: row.title, route: row.route })),
+      (index, result) => void strips.set(missing[index]!.route, result.strip),
+    );
+    const sounds: SheetSound[] = SOUNDS.map((row) => ({ title: row.title, strip: strips.get(row.route)! }));
+    await writeEntry(run, artifactsDir, 'sheet:sounds', soundKey, [[SOUND_SHEET, await soundSheet(sounds)]]);
+    progress(run, 'contact sheets', ++done, 2);
+  }
+  if (!picturesFresh) {
+    const pictures = await Promise.all(
+      specs.map(async (spec) => ({
+        name: spec.id,
+        width: spec.width,
+        height: spec.height,
+        bytes: new Uint8Array(await readFile(join(publicDir, spec.paths[0]!))),
+      })),
+    );
+    await writeEntry(run, artifactsDir, 'sheet:pictures', pictureKey, [
+      [PICTURE_SHEET, await pictureSheet(pictures)],
+    ]);
+    progress(run, 'contact sheets', done + 1, 2);
+  }
+  return [join(artifactsDir, SOUND_SHEET), join(artifactsDir, PICTURE_SHEET)];
+}
+
+export async function generateDemoContent(options: DemoContentOptions): Promise<DemoContentReport> {
+  const manifestPath = join(options.artifactsDir, MANIFEST);
+  const manifest = await loadManifest(manifestPath);
+  const run: Run = { options, entries: { ...manifest.entries }, written: [], upToDate: 0 };
+  const save = () => saveManifest(manifestPath, { version: 1, entries: run.entries });
+  const specs = pictureSpecs();
+  const rows = SOUNDS.filter(options.soundFilter ?? (() => true));
+  const strips = new Map<string, SoundStrip>();
+  try {
+    await generatePictures(run, specs);
+    await save();
+    await generateSounds(run, rows, strips);
+  } finally {
+    await save();
+  }
+  const contactSheets = options.soundFilter ? [] : await generateSheets(run, specs, strips);
+  await save();
+  const pictures = await totalSize(
+    options.publicDir,
+    specs.map((spec) => run.entries[pictureId(spec)]),
+  );
+  const sounds = await totalSize(
+    options.publicDir,
+    rows.map((row) => run.entries[soundId(row)]),
+  );
+  return {
+    written: run.written,
+    upToDate: run.upToDate,
+    pictureFiles: pictures.files,
+    pictureBytes: pictures.bytes,
+    soundFiles: sounds.files,
+    soundBytes: sounds.bytes,
+    contactSheets,
+  };
+}

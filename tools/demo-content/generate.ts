@@ -1,0 +1,34 @@
+/**
+ * `npm run assets`: writes the demo pictures and sounds into public/ and the contact sheets into
+ * artifacts/, skipping whatever is already up to date.
+ */
+import { resolve } from 'node:path';
+import { generateDemoContent, type Progress } from './demoContent';
+
+const started = performance.now();
+const interactive = process.stdout.isTTY === true;
+let lastLine = '';
+
+function showProgress({ phase, done, total }: Progress): void {
+  const line = `Demo content: ${phase} ${done}/${total}`;
+  if (line === lastLine) return;
+  lastLine = line;
+  // Without a terminal (CI logs) only the start and end of each phase are printed.
+  if (interactive) process.stdout.write(`\r${line}\u001b[K`);
+  else if (done === 0 || done === total) console.log(line);
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+const report = await generateDemoContent({
+  publicDir: resolve('public'),
+  artifactsDir: resolve('artifacts'),
+  onProgress: showProgress,
+});
+if (interactive) process.stdout.write('\r\u001b[K');
+const seconds = ((performance.now() - started) / 1000).toFixed(1);
+console.log(
+  `Demo content: ${report.written.length} files written, ${report.upToDate} up to date, in ${seconds} s. ` +
+    `Pictures: ${report.pictureFiles} files, ${megabytes(report.pictureBytes)}. Sounds: ${report.soundFiles} files, ${megabytes(report.soundBytes)}.`,
+);
+for (const sheet of report.contactSheets) console.log(`Contact sheet: ${sheet}`);
