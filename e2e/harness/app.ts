@@ -8,10 +8,14 @@ export function topPage(page: Page): Locator {
   return page.locator('section[data-route]:not([aria-hidden="true"])').last();
 }
 
+/** Waits until `route` is the page on top and its page transition has finished. */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((expected) => {
     const pages = document.querySelectorAll('section[data-route]:not([aria-hidden="true"])');
-    return pages[pages.length - 1]?.getAttribute('data-route') === expected;
+    const top = pages[pages.length - 1];
+    if (top?.getAttribute('data-route') !== expected) return false;
+    const entering = /page-enter/.test(top.className) && getComputedStyle(top).animationName !== 'none';
+    return !entering && document.querySelectorAll('section[class*="page-exit"]').length === 0;
   }, route);
 }
 

@@ -59,6 +59,11 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
             key={entry.page.id}
             className={className}
             data-route={entry.page.name ?? ''}
+            onAnimationEnd={(event) => {
+              if (event.target !== event.currentTarget || !entry.entering) return;
+              const id = entry.page.id;
+              setEntries((current) => current.map((e) => (e.page.id === id ? { ...e, entering: false } : e)));
+            }}
             aria-hidden={!isTop}
             inert={!isTop}
             style={{
