@@ -16,34 +16,45 @@ try {
     const page = await context.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { picturePaintedAt?: number };
+      // Element timing reports when a background picture is painted (the largest-contentful-paint
+      // heuristics skip pictures that fill the whole viewport).
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceEntry[] & { url?: string }[]) {
-          const { url, startTime } = entry as PerformanceEntry & { url?: string };
-          if (url?.includes('file_1644939242188.jpg')) w.picturePaintedAt = startTime;
+        for (const entry of list.getEntries()) {
+          const { url, renderTime } = entry as PerformanceEntry & { url?: string; renderTime: number };
+          if (url?.includes('file_1644939242188.jpg')) w.picturePaintedAt = renderTime;
         }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }).observe({ type: 'element', buffered: true });
     });
     await page.goto(server.url);
-    await page.waitForFunction(() => (window as unknown as { picturePaintedAt?: number }).picturePaintedAt !== undefined);
-    picturePaint.push(await page.evaluate(() => (window as unknown as { picturePaintedAt: number }).picturePaintedAt));
+    await page.waitForFunction(
+      () => (window as unknown as { picturePaintedAt?: number }).picturePaintedAt !== undefined,
+    );
+    picturePaint.push(
+      await page.evaluate(() => (window as unknown as { picturePaintedAt: number }).picturePaintedAt),
+    );
 
     const start = page.getByRole('button', { name: 'Dashboard button' });
     await start.waitFor();
-    const elapsed = await start.evaluate(
-      (button) =>
-        new Promise<number>((resolve) => {
-          const t0 = performance.now();
-          (button as HTMLElement).click();
-          const check = () => {
-            const grids = document.querySelectorAll('section[data-route="/dashboard_1640100688_10f450bd71"] ul[aria-label="Tiles"]');
-            const items = grids[0]?.querySelectorAll(':scope > li') ?? [];
-            const laidOut = items.length === 67 && [...items].every((li) => li.getBoundingClientRect().height > 0);
-            if (laidOut) resolve(performance.now() - t0);
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }),
+    // The tap and the check run in the page; the check polls on every animation frame.
+    await start.evaluate((button) => {
+      (window as unknown as { tappedAt: number }).tappedAt = performance.now();
+      (button as HTMLElement).click();
+    });
+    const laidOutAt = await page.waitForFunction(
+      () => {
+        const grid = document.querySelector(
+          'section[data-route="/dashboard_1640100688_10f450bd71"] ul[aria-label="Tiles"]',
+        );
+        const items = grid ? [...grid.querySelectorAll(':scope > li')] : [];
+        const laidOut = items.length === 67 && items.every((li) => li.getBoundingClientRect().height > 0);
+        return laidOut ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf' },
     );
+    const elapsed =
+      (await laidOutAt.jsonValue()) -
+      (await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt));
     tilesShown.push(elapsed);
     await context.close();
   }
@@ -55,5 +66,9 @@ try {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const range = (values: number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
 console.log(`Dashboard timings at ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height}, ${RUNS} runs`);
-console.log(`  start page picture painted after navigation start: median ${median(picturePaint).toFixed(0)} ms (${range(picturePaint)})`);
-console.log(`  sound dashboard tiles laid out after the tap:      median ${median(tilesShown).toFixed(0)} ms (${range(tilesShown)})`);
+console.log(
+  `  start page picture painted after navigation start: median ${median(picturePaint).toFixed(0)} ms (${range(picturePaint)})`,
+);
+console.log(
+  `  sound dashboard tiles laid out after the tap:      median ${median(tilesShown).toFixed(0)} ms (${range(tilesShown)})`,
+);

@@ -14,6 +14,8 @@ export function ScreenBackground({ activity, theme, children }: Props) {
   const image = activity.background ? `url("${assetUrl(activity.background)}")` : undefined;
   return (
     <div
+      // Lets the browser report when the picture is painted (the start-up benchmark reads it).
+      {...{ elementtiming: 'screen-background' }}
       style={{
         position: 'absolute',
         inset: 0,
