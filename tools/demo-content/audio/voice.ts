@@ -3,22 +3,24 @@
  * noise, through a cascade of formant resonators. Laughs, cries, screams, moans, howls, growls and
  * barks are all utterances of this one voice with different syllables and vocal-tract sizes.
  */
-import { SAMPLE_RATE, normalize, silence, type Signal } from './dsp';
+import { Biquad, SAMPLE_RATE, normalize, silence, type Signal } from './dsp';
 import type { Rng } from '../rng';
 
 export type Vowel = 'a' | 'e' | 'i' | 'o' | 'u' | 'uh' | 'ae';
 
-/** First four formants of an adult male voice, Hz. */
-const VOWELS: Record<Vowel, readonly [number, number, number, number]> = {
-  a: [730, 1090, 2440, 3400],
-  ae: [660, 1720, 2410, 3400],
-  e: [530, 1840, 2480, 3500],
-  i: [270, 2290, 3010, 3700],
-  o: [570, 840, 2410, 3300],
-  u: [300, 870, 2240, 3300],
-  uh: [640, 1190, 2390, 3300],
+/** First five formants of an adult male voice, Hz. */
+const VOWELS: Record<Vowel, readonly [number, number, number, number, number]> = {
+  a: [730, 1090, 2440, 3400, 4500],
+  ae: [660, 1720, 2410, 3400, 4500],
+  e: [530, 1840, 2480, 3500, 4600],
+  i: [270, 2290, 3010, 3700, 4700],
+  o: [570, 840, 2410, 3300, 4400],
+  u: [300, 870, 2240, 3300, 4400],
+  uh: [640, 1190, 2390, 3300, 4500],
 };
-const BANDWIDTHS = [80, 100, 140, 200];
+const BANDWIDTHS = [80, 100, 140, 220, 320];
+// Share of the breath noise that bypasses the vocal tract: the sibilant edge of breath and strain.
+const SIZZLE = 0.15;
 
 export interface Syllable {
   readonly start: number;
@@ -97,7 +99,7 @@ export function speak(rng: Rng, seconds: number, timbre: Timbre, syllables: read
   for (const syllable of syllables) {
     const start = Math.round(syllable.start * SAMPLE_RATE);
     const length = Math.round(syllable.length * SAMPLE_RATE);
-    const state = [0, 0, 0, 0].map(() => ({ y1: 0, y2: 0 }));
+    const state = BANDWIDTHS.map(() => ({ y1: 0, y2: 0 }));
     let coefficients = BANDWIDTHS.map(() => ({ a: 0, b: 0, c: 0 }));
     let phase = 0;
     let wobble = 0;
@@ -105,6 +107,9 @@ export function speak(rng: Rng, seconds: number, timbre: Timbre, syllables: read
     let cycleGain = 1;
     let frame = frameAt(syllable, 0, timbre);
     let lastPulse = 0;
+    let lastWhite = 0;
+    let lastFlow = 0;
+    const presence = new Biquad('highshelf', 1800, 0.7, 14);
     for (let n = 0; n < length && start + n < out.length; n++) {
       if (start + n < 0) continue;
       const local = n / SAMPLE_RATE;
@@ -126,20 +131,26 @@ export function speak(rng: Rng, seconds: number, timbre: Timbre, syllables: read
         phase -= 1;
         cycleGain = 1 - roughness * rng.next();
       }
-      // Rosenberg-like pulse: open phase rises and falls, closed phase rests, sharp closure.
-      const open = 0.6;
+      // Rosenberg-like glottal flow: a slow opening, a fast closure (the source of the bright
+      // harmonics), then a closed rest.
+      const opening = 0.45;
+      const closing = 0.07;
       const pulse =
-        phase < open * 0.66
-          ? 0.5 * (1 - Math.cos((Math.PI * phase) / (open * 0.66)))
-          : phase < open
-            ? Math.cos((Math.PI / 2) * ((phase - open * 0.66) / (open * 0.34)))
+        phase < opening
+          ? 0.5 * (1 - Math.cos((Math.PI * phase) / opening))
+          : phase < opening + closing
+            ? Math.cos((Math.PI / 2) * ((phase - opening) / closing))
             : 0;
       // Lip radiation differentiates the glottal flow; scaling by the period keeps loudness pitch-free.
-      const voiced = (pulse - lastPulse) * (SAMPLE_RATE / f0) * 0.25 * cycleGain * frame.voicing;
+      const flow = (pulse - lastPulse) * (SAMPLE_RATE / f0) * 0.25 * cycleGain * frame.voicing;
       lastPulse = pulse;
-      const breath = (rng.next() * 2 - 1) * frame.noise;
+      // Pre-emphasis stands in for the vocal tract's higher poles, which a five-formant cascade lacks.
+      const voiced = presence.tick((flow - 0.85 * lastFlow) * 2.5);
+      lastFlow = flow;
+      const white = rng.next() * 2 - 1;
+      const breath = white * frame.noise;
       let x = (voiced + breath) * frame.loudness;
-      for (let k = 0; k < 4; k++) {
+      for (let k = 0; k < coefficients.length; k++) {
         const { a, b, c } = coefficients[k]!;
         const s = state[k]!;
         const y = a * x + b * s.y1 + c * s.y2;
@@ -147,7 +158,9 @@ export function speak(rng: Rng, seconds: number, timbre: Timbre, syllables: read
         s.y1 = y;
         x = y;
       }
-      out[start + n]! += x;
+      const edge = (white - lastWhite) * frame.noise * frame.loudness * SIZZLE;
+      lastWhite = white;
+      out[start + n]! += x + edge;
     }
   }
   return normalize(out);

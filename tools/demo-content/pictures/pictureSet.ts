@@ -89,8 +89,16 @@ export function pictureSpecs(): PictureSpec[] {
         height,
         format: 'jpeg',
         paths: [soundPicture(row.route, row.picture)],
+        // Wide one-row tiles have room beside the subject for the moon.
         draw: () =>
-          tilePicture(rngFor(id), width, height, SUBJECTS[subject], subjectBox(width, height, row.rows)),
+          tilePicture(
+            rngFor(id),
+            width,
+            height,
+            SUBJECTS[subject],
+            subjectBox(width, height, row.rows),
+            width > height,
+          ),
       };
     },
   );

@@ -86,7 +86,9 @@ export function tilePicture(
       PALETTE.black,
     ),
   ];
-  const moonMarkup = withMoon ? moon(rng, cx + size * 1.05, cy - size * 0.55, size * 0.32, 'halo') : '';
+  const moonMarkup = withMoon
+    ? moon(rng, cx + size * 1.05, Math.max(cy - size * 0.55, size * 0.45), size * 0.32, 'halo')
+    : '';
   return svgDocument(
     width,
     height,
