@@ -78,7 +78,7 @@ describe('generateDemoContent', () => {
       ]);
       expect([format.sampleRate, format.numberOfChannels]).toEqual([44100, 1]);
       expect(format.duration).toBeGreaterThanOrEqual(3);
-      expect(format.duration).toBeLessThanOrEqual(12.1);
+      expect(format.duration).toBeLessThanOrEqual(12);
       expect([common.title, common.artist, common.album]).toEqual([row.title, 'Spookavox', 'Spookavox']);
       const cover = common.picture?.[0];
       expect(cover?.type).toBe('Cover (front)');

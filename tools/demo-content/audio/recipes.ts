@@ -471,7 +471,7 @@ function pleaseCallLater(rng: Rng): Signal {
 }
 
 function cuckooClock(rng: Rng): Signal {
-  const seconds = 12;
+  const seconds = 11.8;
   const out = silence(seconds);
   for (let k = 0; k < 3; k++) mix(out, tick(rng, k % 2 === 1), 0.05 + k * 0.35, 0.5);
   for (let k = 0; k < 12; k++) {
@@ -637,7 +637,7 @@ function mentalHospitalLaugh(rng: Rng): Signal {
 }
 
 function helloweenNight(rng: Rng): Signal {
-  const seconds = 12;
+  const seconds = 11.8;
   const out = wind(rng, seconds, 0.35);
   for (const at of [0.4, 2.6, 4.8]) mix(out, churchBell(rng, 196, 4, 0.25), at);
   mix(out, howl(rng, seconds, 5.6, 520, 3.4), 0, 0.45);
@@ -725,7 +725,7 @@ function praying(rng: Rng): Signal {
 }
 
 function halloweenNight(rng: Rng): Signal {
-  const seconds = 12;
+  const seconds = 11.8;
   const out = rain(rng, seconds, 0.45);
   mix(out, wind(rng, seconds, 0.3, 500));
   mix(out, thunder(rng, 6), 0.8, 1.2);
@@ -900,14 +900,14 @@ function doorbell(rng: Rng): Signal {
 }
 
 function churchBellsToll(rng: Rng): Signal {
-  const seconds = 12;
+  const seconds = 11.8;
   const out = silence(seconds);
   for (let k = 0; k < 5; k++) mix(out, churchBell(rng, 146.8, 6, 1), 0.2 + k * 2.3);
   return outdoors(out);
 }
 
 function abandonedCelticChurch(rng: Rng): Signal {
-  const seconds = 12;
+  const seconds = 11.8;
   const out = wind(rng, seconds, 0.35, 300);
   const chant = sing(rng, seconds, MAN, [
     [1, 1.2, midi(50), 'a'],
@@ -1007,7 +1007,7 @@ function wolfBarks(rng: Rng): Signal {
 }
 
 function windAndHardRain(rng: Rng): Signal {
-  const seconds = 12;
+  const seconds = 11.8;
   const out = rain(rng, seconds, 1);
   mix(out, wind(rng, seconds, 0.9, 380));
   return out;
