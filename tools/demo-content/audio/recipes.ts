@@ -237,7 +237,7 @@ function manCrying(rng: Rng): Signal {
   mix(out, sobs(rng, seconds, MAN, 4.8, 8, 120));
   mix(
     out,
-    shape(highpass(whiteNoise(rng, 0.35), 2500), (t) => 0.3 * Math.sin((Math.PI * t) / 0.35)),
+    shape(bandpass(whiteNoise(rng, 0.35), 3200, 1.2), (t) => 0.12 * Math.sin((Math.PI * t) / 0.35)),
     6.8,
   );
   return chamber(out, 0.18);
