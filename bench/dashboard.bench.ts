@@ -52,9 +52,9 @@ try {
       undefined,
       { polling: 'raf' },
     );
+    const laidOutTime = (await laidOutAt.jsonValue()) as number;
     const elapsed =
-      (await laidOutAt.jsonValue()) -
-      (await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt));
+      laidOutTime - (await page.evaluate(() => (window as unknown as { tappedAt: number }).tappedAt));
     tilesShown.push(elapsed);
     await context.close();
   }
