@@ -1,19 +1,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/catalogue';
-import { alphaOf, assetUrl, cssColor, cssTextStyle } from '../config/style';
+import { alphaOf, assetUrl, cssColor } from '../config/style';
 import type { ThemeRecord } from '../config/theme';
-import { AppBarActionButtons } from './AppBarActionButtons';
-import { appBarActions } from './appBarActions';
 import { useNavigator } from './contexts';
 import { DrawerButton } from './DrawerButton';
 import { usePage } from './pageContext';
+import { TOOLBAR_HEIGHT, ToolbarRow } from './ToolbarRow';
 
-export const TOOLBAR_HEIGHT = 56;
 export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
 interface Props {
@@ -68,33 +64,19 @@ export function ScreenAppBar({ activity, theme, onOpenDrawer, overlay }: Props) 
           }}
         />
       )}
-      <Toolbar
-        disableGutters
+      <ToolbarRow
+        activity={activity}
+        theme={theme}
+        leading={leading}
+        overlay={overlay}
         sx={{
-          minHeight: `${TOOLBAR_HEIGHT}px !important`,
-          height: TOOLBAR_HEIGHT,
           boxSizing: 'content-box',
           paddingTop: SAFE_TOP,
           paddingLeft: 'max(4px, env(safe-area-inset-left, 0px))',
           paddingRight: 'max(4px, env(safe-area-inset-right, 0px))',
           position: 'relative',
         }}
-      >
-        {leading}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ ...cssTextStyle(bar.titleTextStyle), flex: 1, minWidth: 0, mx: '16px' }}
-        >
-          {activity.showTitle ? activity.title : ''}
-        </Typography>
-        <AppBarActionButtons
-          actions={appBarActions(activity, navigator)}
-          iconSize={bar.actionsIconTheme.size}
-          iconColor={cssColor(bar.actionsIconTheme.color)}
-        />
-        {overlay}
-      </Toolbar>
+      />
     </AppBar>
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Activity } from '../config/catalogue';
 import { SearchBar } from '../screens/search/SearchBar';
 import { SearchResultsView } from '../screens/search/SearchResultsView';
@@ -9,11 +9,10 @@ import { BottomArea } from './BottomArea';
 import { fade } from './fade';
 import { useAppSettings } from './contexts';
 import { muiTheme } from './muiTheme';
-import { NavigationDrawer } from './NavigationDrawer';
 import { ScreenAppBar } from './ScreenAppBar';
 import { ScreenBackground } from './ScreenBackground';
-import { useOverlay } from './useOverlay';
 import { useRatePromptAfterFrame } from './useAfterFrame';
+import { useScreenDrawer } from './useScreenDrawer';
 
 const LAYER = { position: 'absolute', inset: 0 } as const;
 
@@ -30,10 +29,7 @@ interface Props {
 export function ScreenFrame({ activity, children }: Props) {
   const settings = useAppSettings();
   const theme = activity.theme ?? settings.theme;
-  const hasDrawer = activity.leadingKind === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useOverlay(drawerOpen, closeDrawer);
+  const { openDrawer, drawer } = useScreenDrawer(activity, theme);
   useRatePromptAfterFrame(activity);
   const search = useSearchScope(settings.screens);
   const showResults = useSelected(search.results.holder, (state) => state.kind === 'QueryResults');
@@ -45,7 +41,7 @@ export function ScreenFrame({ activity, children }: Props) {
           <ScreenAppBar
             activity={activity}
             theme={theme}
-            onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+            onOpenDrawer={openDrawer}
             overlay={<SearchBar theme={theme} />}
           />
           <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -61,15 +57,7 @@ export function ScreenFrame({ activity, children }: Props) {
           </main>
         </SearchScopeContext>
         <BottomArea activity={activity} />
-        {hasDrawer && (
-          <NavigationDrawer
-            menu={settings.drawerMenu}
-            theme={theme}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={closeDrawer}
-          />
-        )}
+        {drawer}
       </ScreenBackground>
     </ThemeProvider>
   );

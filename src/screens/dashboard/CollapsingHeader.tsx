@@ -1,14 +1,10 @@
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { DashboardActivity } from '../../config/catalogue';
-import { assetUrl, cssColor, cssTextStyle } from '../../config/style';
+import { assetUrl, cssColor } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
-import { AppBarActionButtons } from '../../shell/AppBarActionButtons';
-import { appBarActions } from '../../shell/appBarActions';
-import { useNavigator } from '../../shell/contexts';
-import { SAFE_TOP, TOOLBAR_HEIGHT } from '../../shell/ScreenAppBar';
+import { SAFE_TOP } from '../../shell/ScreenAppBar';
+import { TOOLBAR_HEIGHT, ToolbarRow } from '../../shell/ToolbarRow';
 
 interface Props {
   readonly activity: DashboardActivity;
@@ -28,7 +24,6 @@ interface Props {
  * positioning does the collapsing, so scrolling needs no script.
  */
 export function CollapsingHeader({ activity, theme, expandedHeight, leading, search, overlay }: Props) {
-  const navigator = useNavigator();
   const bar = theme.appBarTheme;
   const header = activity.headerImage;
   const collapsedOffset = expandedHeight - TOOLBAR_HEIGHT;
@@ -66,34 +61,14 @@ export function CollapsingHeader({ activity, theme, expandedHeight, leading, sea
           },
         }}
       />
-      <Toolbar
-        disableGutters
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          minHeight: `${TOOLBAR_HEIGHT}px !important`,
-          height: TOOLBAR_HEIGHT,
-          px: '4px',
-        }}
-      >
-        {leading}
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ ...cssTextStyle(bar.titleTextStyle), flex: 1, minWidth: 0, mx: '16px' }}
-        >
-          {activity.showTitle ? activity.title : ''}
-        </Typography>
-        {search}
-        <AppBarActionButtons
-          actions={appBarActions(activity, navigator)}
-          iconSize={bar.actionsIconTheme.size}
-          iconColor={cssColor(bar.actionsIconTheme.color)}
-        />
-        {overlay}
-      </Toolbar>
+      <ToolbarRow
+        activity={activity}
+        theme={theme}
+        leading={leading}
+        search={search}
+        overlay={overlay}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, px: '4px' }}
+      />
     </header>
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
 import { cssColor } from '../../config/style';
@@ -9,13 +9,13 @@ import { BottomArea } from '../../shell/BottomArea';
 import { DrawerButton } from '../../shell/DrawerButton';
 import { useAppSettings, useNavigator } from '../../shell/contexts';
 import { muiTheme } from '../../shell/muiTheme';
-import { NavigationDrawer } from '../../shell/NavigationDrawer';
 import { navigationService } from '../../shell/navigationService';
 import { ScreenBackground } from '../../shell/ScreenBackground';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
-import { useOverlay } from '../../shell/useOverlay';
+import { useScreenDrawer } from '../../shell/useScreenDrawer';
 import { fade } from '../../shell/fade';
-import { SAFE_TOP, TOOLBAR_HEIGHT } from '../../shell/ScreenAppBar';
+import { SAFE_TOP } from '../../shell/ScreenAppBar';
+import { TOOLBAR_HEIGHT } from '../../shell/ToolbarRow';
 import { useOpenExternalUrl } from '../about/openExternalUrl';
 import { SearchAction, SearchBar } from '../search/SearchBar';
 import { SearchResultsView } from '../search/SearchResultsView';
@@ -34,10 +34,7 @@ export function DashboardScreen({ activity }: Props) {
   const openUrl = useOpenExternalUrl();
   const theme = activity.theme ?? settings.theme;
   const tiles = dashboardTiles(activity, settings.screens);
-  const hasDrawer = activity.leadingKind === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useOverlay(drawerOpen, closeDrawer);
+  const { openDrawer, drawer } = useScreenDrawer(activity, theme);
   useRatePromptAfterFrame(activity);
 
   const onTap = useCallback(
@@ -49,9 +46,7 @@ export function DashboardScreen({ activity }: Props) {
   );
 
   const grid = <TileGrid tiles={tiles} columns={activity.columns} onTap={onTap} />;
-  const leading: ReactNode = hasDrawer ? (
-    <DrawerButton theme={theme} onOpen={() => setDrawerOpen(true)} />
-  ) : null;
+  const leading: ReactNode = openDrawer ? <DrawerButton theme={theme} onOpen={openDrawer} /> : null;
 
   return (
     <ThemeProvider theme={muiTheme(theme)}>
@@ -64,15 +59,7 @@ export function DashboardScreen({ activity }: Props) {
           )}
         </div>
         <BottomArea activity={activity} />
-        {hasDrawer && (
-          <NavigationDrawer
-            menu={settings.drawerMenu}
-            theme={theme}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={closeDrawer}
-          />
-        )}
+        {drawer}
       </ScreenBackground>
     </ThemeProvider>
   );
