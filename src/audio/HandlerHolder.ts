@@ -3,15 +3,28 @@ import type { PlaybackHandler } from './PlaybackHandler';
 /** Holds the process's current `PlaybackHandler`, the one the media notification controls. */
 export class HandlerHolder {
   private current: PlaybackHandler | undefined;
+  private replacing: Promise<void> = Promise.resolve();
 
   get handler(): PlaybackHandler | undefined {
     return this.current;
   }
 
-  /** Stops the handler held so far, then holds `next` (or none). */
-  async replace(next: PlaybackHandler | undefined): Promise<void> {
-    if (this.current) await this.current.stop();
-    this.current = next;
+  /**
+   * Stops and disposes the handler held so far, then holds `next` (or none). A handler that nothing
+   * else disposes would keep its player for the life of the process. Replacements run one after the
+   * other, so two that overlap cannot both take the same old handler and leave one new one behind.
+   */
+  replace(next: PlaybackHandler | undefined): Promise<void> {
+    const replaced = this.replacing.then(async () => {
+      const previous = this.current;
+      if (previous && previous !== next) {
+        await previous.stop();
+        await previous.customAction('dispose');
+      }
+      this.current = next;
+    });
+    this.replacing = replaced.catch(() => {});
+    return replaced;
   }
 }
 

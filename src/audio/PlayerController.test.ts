@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrint } from '../app/debugPrint';
+import type { AudioSourceType, Playlist } from '../config/catalogue';
+import { fakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
+import { createRouteStateHolder, type RouteStateHolder } from '../shell/routeState';
+import { testSettings } from '../test/fixtures';
+import { connectAudio } from './audioRuntime';
+import { TRACK_ERROR } from './errorNotice';
+import { handlerHolder } from './HandlerHolder';
+import {
+  HANDLER_START_NOTICE,
+  NO_TRACKS_NOTICE,
+  PlayerController,
+  TRACKS_ERROR_NOTICE,
+} from './PlayerController';
+import type { QueueItem } from './queueItem';
+
+const ICON = new Uint8Array([137, 80, 78, 71]);
+
+const playlist = (count: number, sourceType: AudioSourceType = 'network'): Playlist => ({
+  tracks: Array.from({ length: count }, (_, n) => ({
+    sourceType,
+    link: `https://sounds.test/${n}.mp3 `,
+    info: { title: `Sound ${n}`, album: 'Album' },
+  })),
+});
+
+const item = (n: number): QueueItem => ({
+  id: `https://sounds.test/${n}.mp3`,
+  title: `Sound ${n}`,
+  album: '',
+  artist: 'Test App',
+  playable: true,
+});
+
+/** Lets the steps that run on after a command (loads, disposals, start sequences) reach their end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let controllers: PlayerController[] = [];
+let printed: string[] = [];
+
+beforeEach(() => {
+  printed = [];
+  setDebugPrint((message) => printed.push(message));
+});
+
+afterEach(async () => {
+  for (const controller of controllers) controller.close();
+  controllers = [];
+  await handlerHolder().replace(undefined);
+});
+
+function setUp() {
+  const platform: FakePlatform = fakePlatform();
+  platform.assets.files.set('assets/music-icon.png', ICON);
+  connectAudio(platform, testSettings([]), async () => undefined);
+  const routeState: RouteStateHolder = createRouteStateHolder();
+
+  async function open(route: string, tracks: Playlist | number = 3): Promise<PlayerController> {
+    const controller = new PlayerController({
+      route,
+      playlist: typeof tracks === 'number' ? playlist(tracks) : tracks,
+      routeState,
+      appTitle: 'Test App',
+    });
+    controllers.push(controller);
+    await controller.open();
+    return controller;
+  }
+
+  /** The engine player of the handler started last. */
+  const player = () => platform.audioEngine.lastPlayer as FakeAudioPlayer<QueueItem>;
+
+  async function play(controller: PlayerController): Promise<void> {
+    await controller.playPressed(controller.route, controller.state.value.tracks);
+    await settle();
+  }
+
+  return { platform, routeState, open, player, play };
+}
+
+describe('loading the tracks', () => {
+  it('gives the items of the playlist, the first one selected', async () => {
+    const { open } = setUp();
+    const controller = await open('/owl', 2);
+
+    expect(controller.state.value).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      tracks: [item(0), item(1)],
+      selectedItem: item(0),
+      selectedIndex: 0,
+      isActive: false,
+    });
+  });
+
+  it.each([
+    { name: 'an empty playlist', tracks: playlist(0), status: 'tracksEmpty', error: NO_TRACKS_NOTICE },
+    {
+      name: 'a track of an unknown source type',
+      tracks: playlist(1, 'ftp' as AudioSourceType),
+      status: 'tracksError',
+      error: TRACKS_ERROR_NOTICE,
+    },
+  ])('shows $name with its notice; "Try again" loads once more', async ({ tracks, status, error }) => {
+    const { open } = setUp();
+    const controller = await open('/owl', tracks);
+    expect(controller.state.value).toMatchObject({ tracksStatus: status, error, tracks: [] });
+
+    const seen: string[] = [];
+    controller.state.states.subscribe((state) => seen.push(state.tracksStatus));
+    await controller.loadTracks(playlist(1));
+    expect(seen).toEqual([status, 'tracksLoading', 'tracksLoaded']);
+  });
+});
+
+describe('play', () => {
+  it('on a screen that is not active starts a handler at the selected track and makes it active', async () => {
+    const { open, play, player, routeState } = setUp();
+    const controller = await open('/owl');
+    controller.selectTrack(2);
+    await play(controller);
+
+    expect(player().calls.slice(0, 2)).toEqual(['setAudioSource 2', 'play']);
+    expect(routeState.value.audioRoute).toBe('/owl');
+    expect(controller.state.value).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 2,
+      currentItem: item(2),
+      queue: [item(0), item(1), item(2)],
+      processingState: 'ready',
+    });
+  });
+
+  it('on the screen that plays, after a pause, plays on with the same handler', async () => {
+    const { open, play, platform, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    await controller.pause();
+    expect(controller.state.value.playing).toBe(false);
+    await play(controller);
+
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(player().calls.filter((call) => call === 'play' || call === 'pause')).toEqual([
+      'play',
+      'pause',
+      'play',
+    ]);
+    expect(controller.state.value.playing).toBe(true);
+  });
+
+  it.each([
+    { name: 'stopped from the notification', stop: () => handlerHolder().handler!.stop() },
+    { name: 'whose engine stopped', stop: (player: FakeAudioPlayer<QueueItem>) => player.stop() },
+  ])('on a screen $name starts a new handler at the item that was current', async ({ stop }) => {
+    const { open, play, platform, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    player().moveTo(1);
+    await stop(player());
+    await settle();
+    expect(controller.state.value.processingState).toBe('idle');
+    const first = player();
+    await play(controller);
+
+    expect(platform.audioEngine.players).toHaveLength(2);
+    expect(first.disposed).toBe(true);
+    expect(player().calls[0]).toBe('setAudioSource 1');
+    expect(controller.state.value).toMatchObject({ isActive: true, currentIndex: 1, playing: true });
+  });
+
+  it('on another screen stops and releases the handler that played, and the first screen goes inactive', async () => {
+    const { open, play, platform, routeState } = setUp();
+    const owl = await open('/owl');
+    await play(owl);
+    const bats = await open('/bats', 1);
+    await play(bats);
+
+    const [owlPlayer, batsPlayer] = platform.audioEngine.players;
+    expect(owlPlayer!.disposed).toBe(true);
+    expect(batsPlayer!.disposed).toBe(false);
+    expect(routeState.value.audioRoute).toBe('/bats');
+    expect(owl.state.value.isActive).toBe(false);
+    expect(bats.state.value).toMatchObject({ isActive: true, playing: true });
+  });
+
+  it('shows the handler that could not start as an error, and fails', async () => {
+    const { open, platform } = setUp();
+    platform.audioService.init = async () => {
+      throw new Error('No audio service');
+    };
+    const controller = await open('/owl');
+
+    await expect(controller.playPressed('/owl', controller.state.value.tracks)).rejects.toThrow(
+      'No audio service',
+    );
+    expect(handlerHolder().handler).toBeUndefined();
+    expect(printed).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
+    expect(controller.state.value).toMatchObject({
+      playerStatus: 'error',
+      error: HANDLER_START_NOTICE,
+      playing: false,
+    });
+  });
+
+  it('shows a playback failure of the handler as an error', async () => {
+    const { open, play, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    player().fail();
+
+    expect(controller.state.value).toMatchObject({ playerStatus: 'error', error: TRACK_ERROR });
+  });
+});
+
+describe('opening the screen of the sound that plays', () => {
+  it('shows it active at once, following the running handler', async () => {
+    const { open, play, player } = setUp();
+    const first = await open('/owl');
+    await play(first);
+    player().setDuration(12_000);
+    player().setPosition(3_000);
+    first.close();
+
+    const again = await open('/owl');
+    expect(again.state.value).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentItem: item(0),
+      duration: 12_000,
+      position: 3_000,
+    });
+    player().setPosition(3_200);
+    expect(again.state.value.position).toBe(3_200);
+  });
+});
+
+describe('the end of the last track', () => {
+  async function playLastOfTwo(setUpRepeat = false) {
+    const setup = setUp();
+    const controller = await setup.open('/owl', 2);
+    controller.selectTrack(1);
+    await setup.play(controller);
+    controller.setSpeed(1.5);
+    if (setUpRepeat) await controller.toggleRepeat();
+    return { ...setup, controller };
+  }
+
+  it('goes back to the first track, paused at 0 at speed 1.0, once', async () => {
+    const { controller, player } = await playLastOfTwo();
+    player().setDuration(12_700);
+    player().setPosition(11_800);
+    await settle();
+    expect(player().calls).not.toContain('pause');
+
+    player().setPosition(12_000);
+    await settle();
+
+    expect(printed).toEqual(['Position: 12']);
+    expect(player().calls).toContain('seek 0 0');
+    expect(controller.state.value).toMatchObject({
+      currentIndex: 0,
+      currentItem: item(0),
+      playing: false,
+      position: 0,
+      speed: 1.0,
+      isActive: true,
+    });
+    expect(player().speed).toBe(1);
+    player().setPosition(12_200);
+    await settle();
+    expect(player().calls.filter((call) => call === 'pause')).toEqual(['pause']);
+
+    // Playing again clears the mark, so the end is handled again on the next round.
+    controller.play();
+    await settle();
+    player().moveTo(1);
+    player().setPosition(12_100);
+    await settle();
+    expect(player().calls.filter((call) => call === 'pause')).toEqual(['pause', 'pause']);
+  });
+
+  it.each([
+    { name: 'while the track repeats', repeat: true, duration: 12_700, position: 12_000 },
+    { name: 'on a track of 1.5 seconds', repeat: false, duration: 1_500, position: 1_400 },
+  ])('is never handled $name', async ({ repeat, duration, position }) => {
+    const { controller, player } = await playLastOfTwo(repeat);
+    player().setDuration(duration);
+    player().setPosition(position);
+    await settle();
+
+    expect(player().calls).not.toContain('pause');
+    expect(controller.state.value).toMatchObject({ currentIndex: 1, playing: true, position });
+  });
+});
+
+describe('commands', () => {
+  it('repeat toggles between off and one, never all', async () => {
+    const { open, play, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    const modes: string[] = [];
+    for (let press = 0; press < 3; press++) {
+      await controller.toggleRepeat();
+      modes.push(controller.state.value.loopMode);
+    }
+
+    expect(modes).toEqual(['one', 'off', 'one']);
+    expect(player().calls.filter((call) => call.startsWith('setLoopMode'))).toEqual([
+      'setLoopMode one',
+      'setLoopMode off',
+      'setLoopMode one',
+    ]);
+  });
+
+  it('seek, speed and skipping reach the engine; the state follows', async () => {
+    const { open, play, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    await controller.seek(4_321);
+    controller.setSpeed(0.75);
+    await controller.skipToQueueItem(2);
+    await settle();
+
+    expect(player().calls.slice(2)).toEqual(['seek 4321', 'setSpeed 0.75', 'seek 0 2']);
+    expect(controller.state.value).toMatchObject({ speed: 0.75, currentIndex: 2, position: 0 });
+  });
+
+  it('close ends the state: nothing the handler does afterwards reaches it', async () => {
+    const { open, play, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    controller.close();
+    player().setPosition(5_000);
+    player().moveTo(1);
+
+    expect(controller.state.isClosed).toBe(true);
+    expect(controller.state.value).toMatchObject({ position: 0, currentIndex: 0 });
+  });
+});

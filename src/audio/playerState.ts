@@ -1,0 +1,59 @@
+import type { LoopMode, Millis, ProcessingState } from '../platform/audioEngine';
+import type { ErrorNotice } from './errorNotice';
+import type { ActivePlayerStatus, TracksStatus } from './playerStatus';
+import type { QueueItem } from './queueItem';
+
+/**
+ * Everything a player screen shows, as one immutable value. Two states are equal when all fields are
+ * equal; a change is a copy with the changed fields.
+ */
+export interface PlayerState {
+  /** The repeat setting the repeat button shows. */
+  readonly loopMode: LoopMode;
+  /** The screen's items as loaded from its playlist. */
+  readonly tracks: readonly QueueItem[];
+  /** The handler's queue as last seen. */
+  readonly queue: readonly QueueItem[];
+  /** The item the handler plays. */
+  readonly currentItem: QueueItem | undefined;
+  /** The item picked while the screen is not the active player. */
+  readonly selectedItem: QueueItem | undefined;
+  readonly currentIndex: number;
+  readonly selectedIndex: number;
+  readonly position: Millis;
+  readonly playerStatus: ActivePlayerStatus;
+  readonly processingState: ProcessingState;
+  /** This screen's route is the audio route: its sound is the one the handler plays. */
+  readonly isActive: boolean;
+  readonly playing: boolean;
+  /** Duration of the current item; 0 while unknown. */
+  readonly duration: Millis;
+  /** The error to show. */
+  readonly error: ErrorNotice;
+  readonly tracksStatus: TracksStatus;
+  /** Picture bytes of the current item's artwork. */
+  readonly artwork: Uint8Array | undefined;
+  readonly speed: number;
+}
+
+export const NO_ERROR: ErrorNotice = { title: '', message: '' };
+
+export const INITIAL_PLAYER_STATE: PlayerState = {
+  loopMode: 'off',
+  tracks: [],
+  queue: [],
+  currentItem: undefined,
+  selectedItem: undefined,
+  currentIndex: 0,
+  selectedIndex: 0,
+  position: 0,
+  playerStatus: 'initial',
+  processingState: 'idle',
+  isActive: false,
+  playing: false,
+  duration: 0,
+  error: NO_ERROR,
+  tracksStatus: 'initial',
+  artwork: undefined,
+  speed: 1.0,
+};
