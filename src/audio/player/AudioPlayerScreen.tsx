@@ -1,0 +1,79 @@
+import { memo, useCallback, useId, useState } from 'react';
+import type { AudioPlayerActivity, Playlist } from '../../config/catalogue';
+import { ScreenFrame } from '../../shell/ScreenFrame';
+import { ArtworkView } from './ArtworkView';
+import { ErrorPanel } from './ErrorPanel';
+import { ErrorSnackbar } from './ErrorSnackbar';
+import { PlayerControllerContext, usePlayerController, usePlayerSelection } from './playerContext';
+import { PlayerProgress } from './PlayerProgress';
+import { useRenderCount } from './renderCounts';
+import { SeekBar } from './SeekBar';
+import { SpeedMenu } from './SpeedMenu';
+import { TitleBlock } from './TitleBlock';
+import { TrackListPanel } from './TrackListPanel';
+import { TransportRow } from './TransportRow';
+import { useScreenController } from './useScreenController';
+import { bodySelection } from './viewSelections';
+
+interface Props {
+  readonly activity: AudioPlayerActivity;
+}
+
+/** The screen of one sound: its player inside the common frame, driven by its own controller. */
+export function AudioPlayerScreen({ activity }: Props) {
+  useRenderCount('AudioPlayerScreen');
+  const controller = useScreenController(activity);
+  return (
+    <ScreenFrame activity={activity}>
+      <PlayerControllerContext value={controller}>
+        <PlayerBody playlist={activity.playlist} />
+        <ErrorSnackbar />
+      </PlayerControllerContext>
+    </ScreenFrame>
+  );
+}
+
+/** The body by the progress of loading the tracks: progress, the player, or the error panel. */
+const PlayerBody = memo(function PlayerBody({ playlist }: { readonly playlist: Playlist }) {
+  useRenderCount('PlayerBody');
+  const controller = usePlayerController();
+  const body = usePlayerSelection(bodySelection);
+  switch (body.kind) {
+    case 'progress':
+      return <PlayerProgress label="Loading tracks" />;
+    case 'error':
+      return <ErrorPanel notice={body.notice} onRetry={() => void controller.loadTracks(playlist)} />;
+    case 'content':
+      return <PlayerContent />;
+  }
+});
+
+/**
+ * The player, top to bottom: the artwork area (artwork and the track list over it) taking the height
+ * left over, the title, the seek bar, the transport row, and the speed menu.
+ */
+const PlayerContent = memo(function PlayerContent() {
+  useRenderCount('PlayerContent');
+  // The list starts collapsed on every visit.
+  const [listOpen, setListOpen] = useState(false);
+  const toggleList = useCallback(() => setListOpen((open) => !open), []);
+  const listId = useId();
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* A size container: the artwork's square and the open list measure themselves against it. */}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
+        <ArtworkView />
+        <TrackListPanel open={listOpen} id={listId} />
+      </div>
+      <TitleBlock />
+      <SeekBar />
+      <TransportRow listOpen={listOpen} listId={listId} onToggleList={toggleList} />
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px' }}
+      >
+        <SpeedMenu />
+        <div style={{ width: 48 }} />
+      </div>
+    </div>
+  );
+});

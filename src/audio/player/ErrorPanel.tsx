@@ -1,0 +1,45 @@
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
+import { cssBorderRadius, cssColor } from '../../config/style';
+import type { ErrorNotice } from '../errorNotice';
+import { focusOutline } from './playerStyles';
+
+interface Props {
+  readonly notice: ErrorNotice;
+  readonly onRetry: () => void;
+}
+
+/** Why the tracks are not shown, with a "Try again" that loads them again. */
+export function ErrorPanel({ notice, onRetry }: Props) {
+  const { record } = useTheme();
+  const titleId = useId();
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <section
+        aria-labelledby={titleId}
+        style={{
+          maxWidth: 360,
+          padding: 24,
+          textAlign: 'center',
+          borderRadius: cssBorderRadius(record.cardTheme.shape),
+          backgroundColor: 'rgba(0, 0, 0, 0.55)',
+        }}
+      >
+        <Typography id={titleId} variant="h5" component="h2">
+          {notice.title}
+        </Typography>
+        <Typography variant="body1" sx={{ mt: 1.5 }}>
+          {notice.message}
+        </Typography>
+        <Button
+          onClick={onRetry}
+          sx={{ mt: 2, color: cssColor(record.accentColor), fontWeight: 500, ...focusOutline(record) }}
+        >
+          Try again
+        </Button>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, memo } from 'react';
+import { cssColor } from '../../config/style';
+import { focusOutline } from './playerStyles';
+import { usePlayerController, usePlayerSelection, useReport } from './playerContext';
+import { useRenderCount } from './renderCounts';
+import { trackListSelection } from './viewSelections';
+
+/** The list opens and closes over 200 ms with the standard curve (0.4, 0, 0.2, 1). */
+const LIST_MS = 200;
+const LIST_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+interface Props {
+  readonly open: boolean;
+  readonly id: string;
+}
+
+/**
+ * The collapsible list of tracks over the artwork area: the handler's queue on the active screen,
+ * the screen's own tracks otherwise. A row plays its track on the active screen and selects it on
+ * another one.
+ */
+export const TrackListPanel = memo(function TrackListPanel({ open, id }: Props) {
+  useRenderCount('TrackListPanel');
+  const controller = usePlayerController();
+  const report = useReport();
+  const { record } = useTheme();
+  const { rows, highlighted } = usePlayerSelection(trackListSelection);
+
+  const choose = (index: number) => {
+    if (controller.state.value.isActive) {
+      controller
+        .skipToQueueItem(index)
+        .then(() => controller.play())
+        .catch(report);
+    } else {
+      controller.selectTrack(index);
+    }
+  };
+
+  return (
+    <Collapse
+      in={open}
+      timeout={LIST_MS}
+      easing={LIST_CURVE}
+      id={id}
+      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
+    >
+      {/* As high as the whole area, so the rows keep their place while the panel opens. */}
+      <div style={{ height: '100cqh', overflowY: 'auto', backgroundColor: cssColor(record.canvasColor) }}>
+        <List aria-label="Tracks" disablePadding>
+          {rows.map((text, index) => (
+            <Fragment key={index}>
+              {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
+              <ListItem disablePadding>
+                <ListItemButton
+                  selected={index === highlighted}
+                  aria-current={index === highlighted ? 'true' : undefined}
+                  onClick={() => choose(index)}
+                  sx={{
+                    color: cssColor(record.colorScheme.onBackground),
+                    '&.Mui-selected': { color: cssColor(record.accentColor) },
+                    ...focusOutline(record, -2),
+                  }}
+                >
+                  <ListItemText primary={text} slotProps={{ primary: { noWrap: true } }} />
+                </ListItemButton>
+              </ListItem>
+            </Fragment>
+          ))}
+        </List>
+      </div>
+    </Collapse>
+  );
+});
