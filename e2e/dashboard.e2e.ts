@@ -65,11 +65,11 @@ it('opens a sound from its tile and About from the header; back returns to the d
   const scrolled = await scrollTopOf(page, DASHBOARD_ROUTE);
   await tile.click();
   await waitForRoute(page, SOUNDS.find((row) => row.title === 'Halloween Night')!.route);
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await waitForRoute(page, DASHBOARD_ROUTE);
   expect(await scrollTopOf(page, DASHBOARD_ROUTE)).toBe(scrolled);
 
-  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
   await waitForRoute(page, '/about');
   const about = topPage(page);
   for (const text of [

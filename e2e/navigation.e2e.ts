@@ -36,7 +36,7 @@ it('goes back with the browser to the previous screen at its scroll position, an
 
   await page.goForward();
   await waitForRoute(page, WEREWOLVES);
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await waitForRoute(page, DASHBOARD_ROUTE);
   await page.goBack();
   await waitForRoute(page, START_ROUTE);

@@ -4,14 +4,16 @@ import { connectAudio } from '../audio/audioRuntime';
 import { buildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
-import { createNativePlatform, isNativeApp } from '../platform/native';
+import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
 import { AppView } from '../shell/AppView';
 import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 
-const platform = isNativeApp() ? createNativePlatform() : createWebPlatform();
+const platform = isNativeApp(window)
+  ? (await import('../platform/native')).createNativePlatform()
+  : createWebPlatform();
 
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
 function soundsBaseUrl(): string {

@@ -5,7 +5,6 @@
  */
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
-import { firstPictureOfFile } from './id3';
 
 /** Reads the bytes of the first picture of an MP3 file's ID3v2 tag; undefined on any failure. */
 export type PictureReader = (bytes: ArrayBuffer) => Promise<Uint8Array | undefined>;
@@ -19,12 +18,15 @@ export interface AudioRuntime {
   readonly readPicture: PictureReader;
 }
 
+// The tag reader is loaded the first time a picture is read, not with the first screen.
+const readPictureOnDemand: PictureReader = async (bytes) => (await import('./id3')).firstPictureOfFile(bytes);
+
 let runtime: AudioRuntime | undefined;
 
 export function connectAudio(
   platform: AudioRuntime['platform'],
   settings: Pick<AppSettings, 'packageId'>,
-  readPicture: PictureReader = firstPictureOfFile,
+  readPicture: PictureReader = readPictureOnDemand,
 ): void {
   runtime = { platform, packageId: settings.packageId, readPicture };
 }

@@ -3,7 +3,6 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useState } from 'react';
 import type { AppBarAction } from '../config/catalogue';
 import { splitActions } from './appBarActions';
@@ -26,11 +25,16 @@ export function AppBarActionButtons({ actions, iconSize, iconColor }: Props) {
   return (
     <>
       {buttons.map((action) => (
-        <Tooltip key={action.label} title={action.label}>
-          <IconButton aria-label={action.label} onClick={action.onPressed} sx={{ color: iconColor }}>
-            <GlyphIcon glyph={action.icon} size={iconSize} />
-          </IconButton>
-        </Tooltip>
+        // The browser's own tooltip: Material's would bring a positioning engine into the first download.
+        <IconButton
+          key={action.label}
+          aria-label={action.label}
+          title={action.label}
+          onClick={action.onPressed}
+          sx={{ color: iconColor }}
+        >
+          <GlyphIcon glyph={action.icon} size={iconSize} />
+        </IconButton>
       ))}
       {overflow.length > 0 && (
         <>

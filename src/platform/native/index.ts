@@ -20,7 +20,3 @@ export function createNativePlatform(): Platform {
     systemNavigation: backButtonNavigation(),
   };
 }
-
-export function isNativeApp(): boolean {
-  return Capacitor.isNativePlatform();
-}
