@@ -100,7 +100,8 @@ describe('initialisation', () => {
 
     expect(player.calls).toEqual(tried.map((index) => `setAudioSource ${index}`));
     if (plays !== undefined) expect(handler.currentItem.value).toEqual(item(plays));
-    expect(notices).toEqual([]);
+    // Only a playlist of which no tried item loads is a failure worth telling.
+    expect(notices).toEqual(plays === undefined ? [TRACK_ERROR] : []);
   });
 
   it('reports a playlist that cannot be built as a Player Error and goes on', async () => {

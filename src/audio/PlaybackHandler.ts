@@ -214,6 +214,9 @@ export class PlaybackHandler implements AudioServiceHandler {
         if (!(error instanceof SourceRejectedError)) throw error;
       }
     }
+    // Engine errors are followed only once the playlist is loaded, so without this a playlist none of
+    // whose items loads (an unreachable link) would look as if it were loading still.
+    this.reportError();
   }
 
   private sourceOf(item: QueueItem): AudioSource<QueueItem> {
