@@ -69,7 +69,11 @@ export const TrackListPanel = memo(function TrackListPanel({ open, id }: Props) 
                     ...focusOutline(record, -2),
                   }}
                 >
-                  <ListItemText primary={text} slotProps={{ primary: { noWrap: true } }} />
+                  <ListItemText
+                    primary={text}
+                    // The theme's text styles carry a colour; the row's (selected or not) wins.
+                    slotProps={{ primary: { noWrap: true, sx: { color: 'inherit' } } }}
+                  />
                 </ListItemButton>
               </ListItem>
             </Fragment>
