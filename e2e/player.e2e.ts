@@ -42,18 +42,9 @@ beforeEach(async () => {
   opened.page.on('requestfailed', (request) => failedRequests.push(request.url()));
 });
 
-/**
- * The page's errors, less the artwork of the media notification: the temporary directory revokes the
- * object URL of a file it replaces, which the browser may still be fetching for the notification.
- */
+/** Errors the page logged or threw, and requests that failed; a clean run has none. */
 function unexpectedErrors(): string[] {
-  const revokedArtwork = failedRequests.filter((url) => url.startsWith('blob:')).length;
-  const errors = [...opened.errors];
-  for (let n = 0; n < revokedArtwork; n++) {
-    const at = errors.indexOf('Failed to load resource: net::ERR_FILE_NOT_FOUND');
-    if (at >= 0) errors.splice(at, 1);
-  }
-  return [...errors, ...failedRequests.filter((url) => !url.startsWith('blob:'))];
+  return [...opened.errors, ...failedRequests];
 }
 afterEach(() => opened.context.close());
 

@@ -30,15 +30,21 @@ describe('virtual temporary directory', () => {
     expect(new Uint8Array(await made[0]!.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
   });
 
-  it('replaces a file and frees the address of the old one', async () => {
+  it('keeps the address for the same bytes; frees a replaced one only after its readers had time', async () => {
+    vi.useFakeTimers();
     const directory = new VirtualTemporaryDirectory();
     await directory.writeFile('/tmp/music.png', new Uint8Array([1]));
-    directory.displayUrl('file:///tmp/music.png');
-    await directory.writeFile('/tmp/music.png', new Uint8Array([2]));
+    const first = directory.displayUrl('file:///tmp/music.png');
+    await directory.writeFile('/tmp/music.png', new Uint8Array([1]));
+    expect(directory.displayUrl('file:///tmp/music.png')).toBe(first);
 
-    expect(revoked).toEqual(['blob:1']);
+    await directory.writeFile('/tmp/music.png', new Uint8Array([2]));
     expect(directory.displayUrl('file:///tmp/music.png')).toBe('blob:2');
+    expect(revoked).toEqual([]);
+    vi.advanceTimersByTime(30_000);
+    expect(revoked).toEqual(['blob:1']);
     expect(directory.displayUrl('file:///tmp/other.png')).toBeUndefined();
+    vi.useRealTimers();
   });
 
   it.each(['/tmp/image AC/DC.jpg', '/elsewhere/music.png', '/tmp/'])('cannot create %j', async (path) => {

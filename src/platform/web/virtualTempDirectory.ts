@@ -13,7 +13,9 @@ interface StoredFile {
 
 /**
  * The temporary directory of the web build: files kept in memory under "file:///" names, shown
- * through object URLs (made on first display, revoked when the file is replaced).
+ * through object URLs (made on first display). Rewriting a file with the same bytes keeps its address,
+ * because the media notification may still be loading it; other replacements revoke the old address
+ * a little later, for the same reason.
  */
 export class VirtualTemporaryDirectory implements TemporaryDirectory {
   readonly path = '/tmp';
@@ -25,7 +27,9 @@ export class VirtualTemporaryDirectory implements TemporaryDirectory {
     if (name === '' || name.includes('/') || name.includes('\0')) {
       throw new Error(`Cannot create the file ${path}`);
     }
-    this.release(path);
+    const previous = this.files.get(path);
+    if (previous && sameBytes(previous.bytes, bytes)) return;
+    this.release(previous);
     this.files.set(path, { bytes: new Uint8Array(bytes), url: undefined });
   }
 
@@ -39,8 +43,16 @@ export class VirtualTemporaryDirectory implements TemporaryDirectory {
     return file.url;
   }
 
-  private release(path: string): void {
-    const url = this.files.get(path)?.url;
-    if (url !== undefined) URL.revokeObjectURL(url);
+  private release(file: StoredFile | undefined): void {
+    const url = file?.url;
+    if (url !== undefined) setTimeout(() => URL.revokeObjectURL(url), RELEASE_DELAY_MS);
   }
+}
+
+const RELEASE_DELAY_MS = 30_000;
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
