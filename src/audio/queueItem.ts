@@ -1,17 +1,11 @@
-import type { Millis } from '../platform/audioEngine';
+import type { NotificationItem } from '../platform/audioService';
 
 /**
  * One playable item as the audio service and the media notification see it. `id` is the track's
- * source URI: "asset:///" and an asset path, or a network URL.
+ * source URI: "asset:///" and an asset path, or a network URL; `artworkUri` is a "file:///" URI of
+ * the temporary directory in this app.
  */
-export interface QueueItem {
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist: string;
-  readonly duration?: Millis;
-  /** The notification's picture; a "file:///" URI of the temporary directory in this app. */
-  readonly artworkUri?: string;
+export interface QueueItem extends NotificationItem {
   readonly playable: boolean;
 }
 
