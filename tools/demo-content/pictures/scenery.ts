@@ -37,6 +37,39 @@ export function moon(rng: Rng, cx: number, cy: number, r: number, haloId: string
   ].join('');
 }
 
+interface EllipseLook {
+  readonly opacity: number;
+  /** How far the centres wander above and below `y`, as a share of the width. */
+  readonly wobble: number;
+  readonly rx: readonly [number, number];
+  readonly ry: readonly [number, number];
+  readonly fill: string;
+}
+
+/** Soft blurred ellipses strewn across the width: clouds and fog banks. */
+function blurredEllipses(
+  rng: Rng,
+  width: number,
+  y: number,
+  count: number,
+  blurId: string,
+  look: EllipseLook,
+): string {
+  return el(
+    'g',
+    { filter: `url(#${blurId})`, opacity: look.opacity },
+    ...Array.from({ length: count }, () =>
+      el('ellipse', {
+        cx: rng.range(-0.1, 1.1) * width,
+        cy: y + rng.range(-look.wobble, look.wobble) * width,
+        rx: rng.range(...look.rx) * width,
+        ry: rng.range(...look.ry) * width,
+        fill: look.fill,
+      }),
+    ),
+  );
+}
+
 export function clouds(
   rng: Rng,
   width: number,
@@ -45,19 +78,13 @@ export function clouds(
   blurId: string,
   opacity = 0.35,
 ): string {
-  return el(
-    'g',
-    { filter: `url(#${blurId})`, opacity },
-    ...Array.from({ length: count }, () =>
-      el('ellipse', {
-        cx: rng.range(-0.1, 1.1) * width,
-        cy: y + rng.range(-0.04, 0.04) * width,
-        rx: rng.range(0.12, 0.3) * width,
-        ry: rng.range(0.015, 0.04) * width,
-        fill: PALETTE.dusk,
-      }),
-    ),
-  );
+  return blurredEllipses(rng, width, y, count, blurId, {
+    opacity,
+    wobble: 0.04,
+    rx: [0.12, 0.3],
+    ry: [0.015, 0.04],
+    fill: PALETTE.dusk,
+  });
 }
 
 export function fog(
@@ -68,19 +95,13 @@ export function fog(
   blurId: string,
   opacity = 0.25,
 ): string {
-  return el(
-    'g',
-    { filter: `url(#${blurId})`, opacity },
-    ...Array.from({ length: count }, () =>
-      el('ellipse', {
-        cx: rng.range(-0.1, 1.1) * width,
-        cy: y + rng.range(-0.02, 0.02) * width,
-        rx: rng.range(0.2, 0.45) * width,
-        ry: rng.range(0.02, 0.05) * width,
-        fill: PALETTE.card,
-      }),
-    ),
-  );
+  return blurredEllipses(rng, width, y, count, blurId, {
+    opacity,
+    wobble: 0.02,
+    rx: [0.2, 0.45],
+    ry: [0.02, 0.05],
+    fill: PALETTE.card,
+  });
 }
 
 /** A smooth ridge across the whole width, filled down to `bottom`. */
