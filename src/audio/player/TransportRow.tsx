@@ -32,9 +32,9 @@ export const TransportRow = memo(function TransportRow({ listOpen, listId, onTog
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '4px 0' }}>
       <RepeatButton />
-      <PreviousButton />
+      <SkipButton direction="previous" />
       <PlayButton />
-      <NextButton />
+      <SkipButton direction="next" />
       <ListButton open={listOpen} listId={listId} onToggle={onToggleList} />
     </div>
   );
@@ -59,38 +59,27 @@ const RepeatButton = memo(function RepeatButton() {
   );
 });
 
-const PreviousButton = memo(function PreviousButton() {
-  useRenderCount('PreviousButton');
-  const controller = usePlayerController();
-  const report = useReport();
-  const { record } = useTheme();
-  const enabled = usePlayerSelection(previousEnabled);
-  return (
-    <IconButton
-      aria-label="Previous"
-      disabled={!enabled}
-      onClick={() => controller.handler?.skipToPrevious().catch(report)}
-      sx={transportButton(record)}
-    >
-      <PreviousIcon aria-hidden sx={{ fontSize: 26 }} />
-    </IconButton>
-  );
-});
+const SKIPS = {
+  previous: { label: 'Previous', icon: PreviousIcon, enabled: previousEnabled, renderName: 'PreviousButton' },
+  next: { label: 'Next', icon: NextIcon, enabled: nextEnabled, renderName: 'NextButton' },
+} as const;
 
-const NextButton = memo(function NextButton() {
-  useRenderCount('NextButton');
+/** Previous or next: asks the current handler to skip, enabled only where there is a track to go to. */
+const SkipButton = memo(function SkipButton({ direction }: { readonly direction: keyof typeof SKIPS }) {
+  const skip = SKIPS[direction];
+  useRenderCount(skip.renderName);
   const controller = usePlayerController();
   const report = useReport();
   const { record } = useTheme();
-  const enabled = usePlayerSelection(nextEnabled);
+  const enabled = usePlayerSelection(skip.enabled);
+  const Icon = skip.icon;
+  const press = () => {
+    const handler = controller.handler;
+    (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext())?.catch(report);
+  };
   return (
-    <IconButton
-      aria-label="Next"
-      disabled={!enabled}
-      onClick={() => controller.handler?.skipToNext().catch(report)}
-      sx={transportButton(record)}
-    >
-      <NextIcon aria-hidden sx={{ fontSize: 26 }} />
+    <IconButton aria-label={skip.label} disabled={!enabled} onClick={press} sx={transportButton(record)}>
+      <Icon aria-hidden sx={{ fontSize: 26 }} />
     </IconButton>
   );
 });
