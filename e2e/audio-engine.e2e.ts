@@ -1,18 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { AudioEngineHarness } from '../harness/audio-engine.ts';
-import { harnessUrl, launchBrowser, openPage, type OpenedPage } from './harness/browser';
+import { browserForFile, harnessUrl, openPage, type OpenedPage } from './harness/browser';
 
 type Sample = ReturnType<AudioEngineHarness['snapshot']>['positions'][number];
 
-let browser: Browser;
+const browser = browserForFile();
 let opened: OpenedPage;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 beforeEach(async () => {
-  opened = await openPage(browser, harnessUrl('audio-engine.html'));
+  opened = await openPage(browser(), harnessUrl('audio-engine.html'));
   await opened.page.waitForFunction(() => 'audioEngine' in window);
 });
 afterEach(() => opened.context.close());

@@ -1,17 +1,13 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { AudioServiceHarness } from '../harness/audio-service.ts';
-import { harnessUrl, launchBrowser, openPage, type OpenedPage } from './harness/browser';
+import { browserForFile, harnessUrl, openPage, type OpenedPage } from './harness/browser';
 
-let browser: Browser;
+const browser = browserForFile();
 let opened: OpenedPage;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 beforeEach(async () => {
-  opened = await openPage(browser, harnessUrl('audio-service.html'));
+  opened = await openPage(browser(), harnessUrl('audio-service.html'));
   await opened.page.waitForFunction(() => 'audioService' in window);
 });
 afterEach(() => opened.context.close());

@@ -1,19 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { START_ROUTE, topPage, waitForRoute } from './harness/app';
-import { appUrl, launchBrowser, openPage } from './harness/browser';
+import { browserForFile, appUrl, openPage } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 it('boots the built app: the splash first, then the start page, with no errors', async () => {
   const response = await fetch(appUrl());
   expect(await response.text()).toContain('id="splash"');
 
-  const { page, errors, context } = await openPage(browser, appUrl());
+  const { page, errors, context } = await openPage(browser(), appUrl());
   await waitForRoute(page, START_ROUTE);
   expect(await page.locator('#splash').count()).toBe(0);
   expect(await page.title()).toBe('Spookavox');

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import {
   DASHBOARD_ROUTE,
@@ -9,17 +8,13 @@ import {
   topPage,
   waitForRoute,
 } from './harness/app';
-import { appUrl, launchBrowser, openPage } from './harness/browser';
+import { browserForFile, appUrl, openPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 it('shows the start page picture; a tap opens the sound dashboard with 66 tiles and the link card last', async () => {
-  const { page, context, errors } = await openPage(browser, appUrl());
+  const { page, context, errors } = await openPage(browser(), appUrl());
   await waitForRoute(page, START_ROUTE);
   const picture = await topPage(page).evaluate(async (section) => {
     const background = [...section.querySelectorAll('div')]
@@ -56,7 +51,7 @@ it('shows the start page picture; a tap opens the sound dashboard with 66 tiles 
 });
 
 it('opens a sound from its tile and About from the header; back returns to the dashboard where it was', async () => {
-  const { page, context } = await openPage(browser, appUrl());
+  const { page, context } = await openPage(browser(), appUrl());
   await openSoundDashboard(page);
   const tile = topPage(page).getByRole('button', { name: 'Halloween Night' });
   await tile.scrollIntoViewIfNeeded();

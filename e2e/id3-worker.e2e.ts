@@ -1,12 +1,7 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { harnessUrl, launchBrowser, openPage } from './harness/browser';
+import { expect, it } from 'vitest';
+import { browserForFile, harnessUrl, openPage } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 // A JPEG as the cutter sees one: SOI, an APP1 holding a thumbnail that ends in FF D9, a scan, EOI.
 const JPEG = Buffer.from([
@@ -15,7 +10,7 @@ const JPEG = Buffer.from([
 ]).toString('base64');
 
 it('reads the picture in the bundled module worker, the file transferred in and the picture back', async () => {
-  const { page, errors, context } = await openPage(browser, harnessUrl('id3-worker.html'));
+  const { page, errors, context } = await openPage(browser(), harnessUrl('id3-worker.html'));
   await page.waitForFunction(() => 'id3Worker' in window);
   const trips = await page.evaluate((jpeg) => window.id3Worker.roundTrips(jpeg, 256 * 1024, 3), JPEG);
   expect(trips).toMatchObject({ fileLength: 256 * 1024, picturesMatch: true, transferred: true });

@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import {
   DASHBOARD_ROUTE,
   openSoundDashboard,
@@ -8,18 +7,14 @@ import {
   topPage,
   waitForRoute,
 } from './harness/app';
-import { appUrl, launchBrowser, openPage } from './harness/browser';
+import { browserForFile, appUrl, openPage } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 const WEREWOLVES = '/audioplayeronline_1644942132_a6148048dc';
 
 it('goes back with the browser to the previous screen at its scroll position, and forward again', async () => {
-  const { page, context } = await openPage(browser, appUrl());
+  const { page, context } = await openPage(browser(), appUrl());
   await openSoundDashboard(page);
 
   const tile = topPage(page).getByRole('button', { name: 'Werewolves' });
@@ -44,7 +39,7 @@ it('goes back with the browser to the previous screen at its scroll position, an
 });
 
 it('restores the start page on reload, wherever the user was', async () => {
-  const { page, context, errors } = await openPage(browser, appUrl());
+  const { page, context, errors } = await openPage(browser(), appUrl());
   await openSoundDashboard(page);
   await page.reload();
   await waitForRoute(page, START_ROUTE);

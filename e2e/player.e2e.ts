@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import { parseFile } from 'music-metadata';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
-import { launchBrowser, openApp, type OpenedPage } from './harness/browser';
+import { browserForFile, openApp, type OpenedPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
 import { timeLabel } from '../src/audio/player/timeText';
 
@@ -25,19 +25,17 @@ let OTHER: string;
 
 const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 
-let browser: Browser;
+const browser = browserForFile();
 let opened: OpenedPage;
 beforeAll(async () => {
-  browser = await launchBrowser();
   const sounds = await soundsByLength();
   LONG = sounds.at(-1)!.title;
   SHORT = sounds[0]!.title;
   OTHER = sounds.at(-2)!.title;
 });
-afterAll(() => browser.close());
 let failedRequests: string[];
 beforeEach(async () => {
-  opened = await openApp(browser);
+  opened = await openApp(browser());
   failedRequests = [];
   opened.page.on('requestfailed', (request) => failedRequests.push(request.url()));
 });

@@ -1,17 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
-import { appUrl, launchBrowser, openPage } from './harness/browser';
+import { browserForFile, appUrl, openPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+const browser = browserForFile();
 
 it('finds a sound typed with a typo and opens it; back closes the bar first', async () => {
-  const { page, context, errors } = await openPage(browser, appUrl());
+  const { page, context, errors } = await openPage(browser(), appUrl());
   await openSoundDashboard(page);
   await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
   const field = topPage(page).getByRole('textbox', { name: 'Search' });

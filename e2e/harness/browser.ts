@@ -1,8 +1,20 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { PHONE_VIEWPORT } from './chromium';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { launchChromium, PHONE_VIEWPORT } from './chromium';
 
-export { launchChromium as launchBrowser, PHONE_VIEWPORT } from './chromium';
+
+/** One Chromium for a test file: launched before its first test and closed after its last. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('The browser is used outside a test.');
+    return browser;
+  };
+}
 
 export function appUrl(path = ''): string {
   return new URL(path, inject('baseUrl')).toString();
