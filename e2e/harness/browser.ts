@@ -2,7 +2,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium, PHONE_VIEWPORT } from './chromium';
 
-
 /** One Chromium for a test file: launched before its first test and closed after its last. */
 export function browserForFile(): () => Browser {
   let browser: Browser | undefined;
