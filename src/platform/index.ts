@@ -9,6 +9,7 @@ import type { AudioService } from './audioService';
 import type { CrashReporter } from './crashReporter';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
+import type { PreferenceStore } from './preferences';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
@@ -29,6 +30,7 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
+  readonly preferences: PreferenceStore;
 }
 
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
@@ -38,6 +40,7 @@ export type { AudioService, AudioServiceConfig, AudioServiceHandler } from './au
 export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
 export type { EventLogSink, EventLogSetup } from './eventLog';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
+export type { PreferenceStore, PreferenceValue } from './preferences';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Activity } from '../config/catalogue';
-import { SearchBar } from '../screens/search/SearchBar';
-import { SearchResultsView } from '../screens/search/SearchResultsView';
-import { SearchScopeContext, useSearchScope } from '../screens/search/searchScope';
+import { SearchBar } from './search/SearchBar';
+import { SearchResultsView } from './search/SearchResultsView';
+import { SearchScopeContext, useSearchScope } from '../search/searchScope';
 import { useSelected } from '../shared/useSelected';
 import { BottomArea } from './BottomArea';
 import { fade } from './fade';

@@ -2,10 +2,11 @@ import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
+import { FakePreferences } from './fakePreferences';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
-export { FakeSystemNavigation, FakeUrlLauncher };
+export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -51,6 +52,7 @@ export interface FakePlatform extends Platform {
   readonly appLifecycle: FakeAudioFacilities['appLifecycle'];
   readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
   readonly assets: FakeAudioFacilities['assets'];
+  readonly preferences: FakePreferences;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -64,6 +66,7 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     systemNavigation: new FakeSystemNavigation(),
     urlLauncher,
     webPageProbe: urlLauncher,
+    preferences: new FakePreferences(),
     ...fakeAudioFacilities(),
   };
 }

@@ -4,6 +4,7 @@ import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
+import { localPreferences } from './localPreferences';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
 /** The facilities of the web build (and of Chromium-based test runs). */
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     systemNavigation: historyNavigation(window),
     urlLauncher: browserUrlLauncher(window),
     webPageProbe: fetchPageProbe(window),
+    preferences: localPreferences(window.localStorage),
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }

@@ -17,9 +17,9 @@ import { fade } from '../../shell/fade';
 import { SAFE_TOP } from '../../shell/ScreenAppBar';
 import { TOOLBAR_HEIGHT } from '../../shell/ToolbarRow';
 import { useOpenExternalUrl } from '../about/openExternalUrl';
-import { SearchAction, SearchBar } from '../search/SearchBar';
-import { SearchResultsView } from '../search/SearchResultsView';
-import { SearchScopeContext, useSearchScope } from '../search/searchScope';
+import { SearchAction, SearchBar } from '../../shell/search/SearchBar';
+import { SearchResultsView } from '../../shell/search/SearchResultsView';
+import { SearchScopeContext, useSearchScope } from '../../search/searchScope';
 import { CollapsingHeader } from './CollapsingHeader';
 import { TileGrid } from './TileGrid';
 

@@ -2,10 +2,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../shell/contexts';
-import { navigationService } from '../../shell/navigationService';
+import { useNavigator } from '../contexts';
+import { navigationService } from '../navigationService';
 import { useSelected } from '../../shared/useSelected';
-import { useSearchScopeContext } from './searchScope';
+import { useSearchScopeContext } from '../../search/searchScope';
 
 interface Props {
   /** Dashboard rows are exactly 48 high; elsewhere rows keep their natural height. */

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayerActivity } from '../../config/catalogue';
-import { buildSettings } from '../../config/buildSettings';
-import { spookavoxScreens } from '../../config/spookavox/catalogue';
-import { SOUNDS } from '../../config/spookavox/sounds';
-import {
-  aboutEntry,
-  dashboardActivity,
-  dashboardEntry,
-  soundActivity,
-  soundEntry,
-} from '../../test/fixtures';
+import type { AudioPlayerActivity } from '../config/catalogue';
+import { buildSettings } from '../config/buildSettings';
+import { spookavoxScreens } from '../config/spookavox/catalogue';
+import { SOUNDS } from '../config/spookavox/sounds';
+import { aboutEntry, dashboardActivity, dashboardEntry, soundActivity, soundEntry } from '../test/fixtures';
 import { runSearch } from './runSearch';
 
 const screens = spookavoxScreens(buildSettings, 'https://example.test/');

@@ -5,7 +5,7 @@ import { buildSettings } from '../../config/buildSettings';
 import { createAppSettings } from '../../config/settings';
 import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../../config/spookavox/catalogue';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { DashboardScreen } from './DashboardScreen';
 
 const views: ScreenViews = {
   ...FRAMED_VIEWS,

@@ -1,5 +1,5 @@
-import type { Activity, ScreenEntry } from '../../config/catalogue';
-import { deepEqual } from '../../shared/deepEqual';
+import type { Activity, ScreenEntry } from '../config/catalogue';
+import { deepEqual } from '../shared/deepEqual';
 import { FuzzyMatcher } from './fuzzyMatcher';
 
 /**

@@ -2,8 +2,8 @@
  * The two holders of a screen's search: the results of the current query, and whether the search bar
  * is open. Both are made with the screen's view and discarded with it.
  */
-import type { Activity, ScreenEntry } from '../../config/catalogue';
-import { StateHolder } from '../../shared/StateHolder';
+import type { Activity, ScreenEntry } from '../config/catalogue';
+import { StateHolder } from '../shared/StateHolder';
 import { runSearch } from './runSearch';
 
 export type SearchResults =

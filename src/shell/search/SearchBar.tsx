@@ -5,9 +5,9 @@ import { filter, skip } from 'rxjs';
 import { cssColor } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
 import { useSelected } from '../../shared/useSelected';
-import { GlyphIcon, MATERIAL_ARROW_BACK, MATERIAL_SEARCH } from '../../shell/icons';
-import { useOverlay } from '../../shell/useOverlay';
-import { useSearchScopeContext } from './searchScope';
+import { GlyphIcon, MATERIAL_ARROW_BACK, MATERIAL_SEARCH } from '../icons';
+import { useOverlay } from '../useOverlay';
+import { useSearchScopeContext } from '../../search/searchScope';
 
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const material = (codePoint: number) => ({

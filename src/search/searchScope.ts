@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import type { ScreenEntry } from '../../config/catalogue';
+import type { ScreenEntry } from '../config/catalogue';
 import { SearchBarController, SearchResultsModel } from './searchHolders';
 
 export interface SearchScope {
