@@ -6,7 +6,9 @@ import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
+import { logEvent } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
+import { NavigationService } from '../shell/navigationService';
 import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
@@ -20,6 +22,8 @@ function soundsBaseUrl(): string {
   return buildSettings.soundsBaseUrl || new URL(import.meta.env.BASE_URL, window.location.href).toString();
 }
 
+const navigation = new NavigationService({ logEvent });
+
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   connectAudio(platform, settings);
   const container = document.getElementById('root')!;
@@ -31,7 +35,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} />
+        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
       </GuardedView>
     </ErrorReportContext>,
   );
