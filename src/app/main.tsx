@@ -1,6 +1,7 @@
 import '../config/fontFaces.css';
 import { createRoot } from 'react-dom/client';
-import { connectAudio } from '../audio/audioRuntime';
+import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
+import { AudioRuntimeContext, createAudioRuntime } from '../audio/audioRuntime';
 import { buildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
@@ -25,7 +26,7 @@ function soundsBaseUrl(): string {
 const navigation = new NavigationService({ logEvent });
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
-  connectAudio(platform, settings);
+  const audio = createAudioRuntime(platform, settings);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
@@ -35,7 +36,15 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
+        <AudioRuntimeContext value={audio}>
+          <AppView
+            settings={settings}
+            platform={platform}
+            views={SCREEN_VIEWS}
+            navigation={navigation}
+            audioRoute={AUDIO_ROUTE_CARRIER}
+          />
+        </AudioRuntimeContext>
       </GuardedView>
     </ErrorReportContext>,
   );
