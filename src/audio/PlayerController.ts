@@ -19,7 +19,7 @@ import type { HandlerHolder } from './HandlerHolder';
 import { lastTrackEndSeconds } from './lastTrackEnd';
 import type { PlaybackHandler } from './PlaybackHandler';
 import { INITIAL_PLAYER_STATE, type PlayerState } from './playerState';
-import type { AudioPlayerType } from './playerStatus';
+import type { ActivePlayerStatus, AudioPlayerType } from './playerStatus';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
 import { buildQueueItems } from './trackSources';
@@ -67,13 +67,18 @@ export class PlayerController {
    * audio route names this screen only once its handler has taken over.
    */
   private starting = false;
+  /** The last artwork status, which an error covers until the failed item is tried again. */
+  private artworkStatus: ActivePlayerStatus = 'initial';
   /** The end of the last track has been handled; playing again clears it. */
   private completed = false;
   private readonly following = new Map<Following, Subscription>();
 
   private readonly artworkTarget: ArtworkTarget = {
     currentItem: () => this.state.value.currentItem,
-    setArtwork: (playerStatus, artwork) => this.update({ playerStatus, artwork }),
+    setArtwork: (playerStatus, artwork) => {
+      this.artworkStatus = playerStatus;
+      this.update({ playerStatus, artwork });
+    },
   };
 
   constructor(options: PlayerControllerOptions) {
@@ -122,10 +127,19 @@ export class PlayerController {
 
   /** The play button while not playing. */
   async playPressed(route: string, tracks: readonly QueueItem[]): Promise<void> {
+    // A second press while the first one's start is under way would start a second handler, which
+    // would cut the first one's load short.
+    if (this.starting) return;
     const state = this.state.value;
     if (!state.isActive) return this.startPlayback(route, state.selectedIndex, tracks);
-    // The active handler was stopped (from the notification): start again where it stood.
-    if (state.processingState === 'idle') return this.startPlayback(route, state.currentIndex, state.tracks);
+    if (state.processingState === 'idle') {
+      // A failed item is tried again by the same handler, from where it failed.
+      if (state.failed) return this.retry();
+      // The active handler was stopped (from the notification): start again where it stood.
+      return this.startPlayback(route, state.currentIndex, state.tracks);
+    }
+    // Loading with the wish to play already: the sound is on its way.
+    if (state.processingState === 'loading' && state.playing) return;
     this.play();
   }
 
@@ -191,13 +205,22 @@ export class PlayerController {
     this.state.close();
   }
 
+  private retry(): void {
+    // The same notice again is a new failure, shown once more.
+    if (this.state.value.playerStatus === 'error') this.update({ playerStatus: this.artworkStatus });
+    this.play();
+  }
+
   /** Makes this screen the active player: a fresh handler plays `items` from `index`. */
   private async startPlayback(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
     this.starting = true;
     this.stopFollowing('combinedState');
     const item = items[index];
+    // The screen shows the loading state from the press on.
     this.update({
       isActive: true,
+      processingState: 'loading',
+      failed: false,
       currentIndex: index,
       speed: 1.0,
       queue: items,
@@ -210,7 +233,7 @@ export class PlayerController {
       started = await startAudioService(this.runtime, this.routeState, index, items);
     } catch (error) {
       startFailure = error;
-      this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE });
+      this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE, processingState: 'idle' });
     }
     const holder = (this.holder = this.runtime.holder);
     // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
@@ -246,8 +269,14 @@ export class PlayerController {
     }
     this.stopFollowing('artwork');
     void showDefaultArtwork(this.runtime);
-    if (handler) this.followEngine(handler);
-    this.update({ isActive: true });
+    if (handler) {
+      this.followEngine(handler);
+      // The notice already shown on the screen that started the sound is not shown again.
+      this.followErrors(handler, { skipShown: true });
+    }
+    // The reopened screen shows (and its end check uses) what the running handler plays with.
+    const settings = handler && { loopMode: handler.player.loopMode, speed: handler.player.speed };
+    this.update({ isActive: true, ...settings });
   }
 
   /** Active while this screen's sound is the one that plays, or while it is starting. */
@@ -264,6 +293,7 @@ export class PlayerController {
           const index = queue.findIndex((queued) => queued.id === item.id);
           this.update({
             processingState: playback.processingState,
+            failed: playback.errorMessage !== undefined,
             queue,
             selectedItem: item,
             currentItem: item,
@@ -305,14 +335,18 @@ export class PlayerController {
     );
   }
 
-  private followErrors(handler: PlaybackHandler): void {
+  private followErrors(handler: PlaybackHandler, options: { skipShown?: boolean } = {}): void {
+    // `errors` hands a new listener the latest notice at once, while it subscribes.
+    let subscribing = options.skipShown === true;
     this.follow(
       'errors',
       handler.errors.subscribe((notice) => {
+        if (subscribing) return;
         void handler.customAction('handleError', { error: notice });
         this.update({ playerStatus: 'error', error: notice });
       }),
     );
+    subscribing = false;
   }
 
   /** At the end of the last track the player goes back to the first one, paused at 0 at normal speed. */

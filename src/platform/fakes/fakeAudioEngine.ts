@@ -16,7 +16,11 @@ import {
 } from '../audioEngine';
 import { identityOrder, orderWithRemoved, steppedIndex } from '../web/playOrder';
 
-/** An audio engine whose players play nothing: they take commands at once and keep a log of them. */
+/**
+ * An audio engine whose players play nothing: they take commands at once and keep a log of them. They
+ * behave like the real engine where the callers depend on it: a stop or a newer load cuts a pending
+ * load short, a failure ends the wish to play, and playing after a failure loads the item again.
+ */
 export class FakeAudioEngine implements AudioEngine {
   readonly players: FakeAudioPlayer<unknown>[] = [];
   /** URIs the players cannot load: a playlist whose start item has one of them is rejected. */
@@ -48,6 +52,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   private loop: LoopMode = 'off';
   private shuffling = false;
   private loadGate: Promise<void> | undefined;
+  /** Counts loads and stops, so that a load they overtook ends as interrupted. */
+  private loads = 0;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>({
     processingState: 'idle',
@@ -129,8 +135,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   async setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<void> {
     if (!this.take(`setAudioSource ${initialIndex}`)) return;
+    const load = ++this.loads;
+    if (this.loadGate) this.setState('loading');
     await this.loadGate;
-    if (this.disposed) throw new LoadInterruptedError();
+    if (this.disposed || load !== this.loads) throw new LoadInterruptedError();
     this.source?.detach(this.onSourceChange);
     this.source = source;
     source.attach(this.onSourceChange);
@@ -139,14 +147,21 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.index.next(source.length > 0 ? initialIndex : undefined);
     const uri = source.children[initialIndex]?.uri;
     if (uri !== undefined && this.unloadable.has(uri)) {
-      this.setState('idle');
-      throw new SourceRejectedError(initialIndex, new PlaybackError('playback', `Cannot load ${uri}`));
+      const error = new PlaybackError('playback', `Cannot load ${uri}`);
+      this.fail(error);
+      throw new SourceRejectedError(initialIndex, error);
     }
     this.setState('ready');
   }
 
   async play(): Promise<void> {
-    if (this.take('play')) this.setPlaying(true);
+    if (!this.take('play')) return;
+    this.setPlaying(true);
+    // Stopped or failed: the item is loaded again.
+    if (this.state !== 'idle' || this.currentIndex === undefined) return;
+    const uri = this.source?.children[this.currentIndex]?.uri;
+    if (uri !== undefined && this.unloadable.has(uri)) this.fail();
+    else this.setState('ready');
   }
 
   async pause(): Promise<void> {
@@ -162,6 +177,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   async stop(): Promise<void> {
     if (!this.take('stop')) return;
+    this.loads += 1;
     this.playingFlags.next(false);
     this.setState('idle');
   }
@@ -208,8 +224,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publishSequence();
   }
 
-  /** A playback failure, as the engine reports it on its error stream. */
+  /** A playback failure, as the engine reports it: nothing plays any more, and the error stream says why. */
   fail(error = new PlaybackError('playback', 'The track cannot be played')): void {
+    this.playingFlags.next(false);
+    this.setState('idle');
     this.errors.next(error);
   }
 

@@ -20,6 +20,7 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   buffered = { length: 0, start: () => 0, end: () => 0 } as unknown as TimeRanges;
   error: MediaError | null = null;
   paused = true;
+  ended = false;
   refusePlay: string | undefined;
 
   play(): Promise<void> {
@@ -47,7 +48,9 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   }
   end(): void {
     this.currentTime = this.duration;
+    this.ended = true;
     this.fire('ended');
+    this.ended = false;
   }
   fire(type: string): void {
     this.dispatchEvent(new Event(type));
@@ -123,7 +126,9 @@ describe('loading', () => {
   );
 
   it('refuses DASH streams and plays caching sources from the cache', async () => {
-    const cache: AudioCache = { playableUrl: vi.fn(async () => ({ url: 'blob:cached', release: () => {} })) };
+    const cache: AudioCache = {
+      playableUrl: vi.fn(async () => ({ url: 'blob:cached', release: () => {}, discard: () => {} })),
+    };
     const { element, player, errors } = setUp(cache);
     const dash: AudioSource<string> = { kind: 'uri', uri: 'https://files.test/live.mpd', tag: 'live' };
     const cached: AudioSource<string> = { kind: 'caching', uri: 'https://files.test/a.mp3', tag: 'a' };
