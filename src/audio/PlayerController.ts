@@ -138,8 +138,9 @@ export class PlayerController {
       // The active handler was stopped (from the notification): start again where it stood.
       return this.startPlayback(route, state.currentIndex, state.tracks);
     }
-    // Loading with the wish to play already: the sound is on its way.
-    if (state.processingState === 'loading' && state.playing) return;
+    // Loading with the wish to play already (the handler tells it only once the item has loaded): the
+    // sound is on its way.
+    if (state.processingState === 'loading' && this.handler?.player.playing) return;
     this.play();
   }
 
@@ -154,8 +155,9 @@ export class PlayerController {
   play(): void {
     const handler = this.handler;
     if (!handler) throw new Error('No audio handler is running.');
-    void handler.player.play();
+    // Before the engine is told, so that what it reports at once (a failure) has the last word.
     this.update({ playing: true });
+    void handler.player.play();
   }
 
   async seek(position: Millis): Promise<void> {

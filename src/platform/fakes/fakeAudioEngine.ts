@@ -159,6 +159,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.setPlaying(true);
     // Stopped or failed: the item is loaded again.
     if (this.state !== 'idle' || this.currentIndex === undefined) return;
+    this.setState('loading');
     const uri = this.source?.children[this.currentIndex]?.uri;
     if (uri !== undefined && this.unloadable.has(uri)) this.fail();
     else this.setState('ready');
