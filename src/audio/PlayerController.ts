@@ -14,7 +14,9 @@ import { StateHolder } from '../shared/StateHolder';
 import { showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
 import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
 import type { AudioRuntime } from './audioRuntime';
-import type { ErrorNotice } from './errorNotice';
+import { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE } from './errorNotice';
+
+export { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE };
 import type { HandlerHolder } from './HandlerHolder';
 import { lastTrackEndSeconds } from './lastTrackEnd';
 import type { PlaybackHandler } from './PlaybackHandler';
@@ -23,21 +25,6 @@ import type { ActivePlayerStatus, AudioPlayerType } from './playerStatus';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
 import { buildQueueItems } from './trackSources';
-
-export const NO_TRACKS_NOTICE: ErrorNotice = {
-  title: 'No audio tracks found',
-  message: 'No audio tracks have been added yet. Please, contact the developer.',
-};
-
-export const TRACKS_ERROR_NOTICE: ErrorNotice = {
-  title: 'Error',
-  message: 'There was an error while trying to open audio tracks.',
-};
-
-export const HANDLER_START_NOTICE: ErrorNotice = {
-  title: 'Error',
-  message: 'An error has occurred while initializing audio handler.',
-};
 
 export interface PlayerControllerOptions {
   /** The route of the screen's activity. */
@@ -132,15 +119,18 @@ export class PlayerController {
     if (this.starting) return;
     const state = this.state.value;
     if (!state.isActive) return this.startPlayback(route, state.selectedIndex, tracks);
+    // The handler tells its state only once its first item has loaded; until then the engine knows.
+    const engine = this.handler?.player;
+    if (engine?.processingState === 'loading') {
+      if (!engine.playing) this.play();
+      return;
+    }
     if (state.processingState === 'idle') {
       // A failed item is tried again by the same handler, from where it failed.
       if (state.failed) return this.retry();
       // The active handler was stopped (from the notification): start again where it stood.
       return this.startPlayback(route, state.currentIndex, state.tracks);
     }
-    // Loading with the wish to play already (the handler tells it only once the item has loaded): the
-    // sound is on its way.
-    if (state.processingState === 'loading' && this.handler?.player.playing) return;
     this.play();
   }
 

@@ -25,9 +25,11 @@ export class FakeAudioEngine implements AudioEngine {
   readonly players: FakeAudioPlayer<unknown>[] = [];
   /** URIs the players cannot load: a playlist whose start item has one of them is rejected. */
   readonly unloadable = new Set<string>();
+  /** URIs the players cannot reach: rejected like `unloadable` ones, as network failures. */
+  readonly unreachable = new Set<string>();
 
   createPlayer<T>(): FakeAudioPlayer<T> {
-    const player = new FakeAudioPlayer<T>(this.unloadable);
+    const player = new FakeAudioPlayer<T>(this.unloadable, this.unreachable);
     this.players.push(player as FakeAudioPlayer<unknown>);
     return player;
   }
@@ -77,7 +79,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   readonly positionStream: ValueStream<Millis> = this.positions;
   readonly playingStream: ValueStream<boolean> = this.playingFlags;
 
-  constructor(private readonly unloadable: ReadonlySet<string>) {}
+  constructor(
+    private readonly unloadable: ReadonlySet<string>,
+    private readonly unreachable: ReadonlySet<string>,
+  ) {}
 
   get playing(): boolean {
     return this.playingFlags.value;
@@ -145,13 +150,19 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.order = identityOrder(source.length);
     this.publishSequence();
     this.index.next(source.length > 0 ? initialIndex : undefined);
-    const uri = source.children[initialIndex]?.uri;
-    if (uri !== undefined && this.unloadable.has(uri)) {
-      const error = new PlaybackError('playback', `Cannot load ${uri}`);
+    const error = this.loadFailure(source.children[initialIndex]?.uri);
+    if (error) {
       this.fail(error);
       throw new SourceRejectedError(initialIndex, error);
     }
     this.setState('ready');
+  }
+
+  private loadFailure(uri: string | undefined): PlaybackError | undefined {
+    if (uri === undefined) return undefined;
+    if (this.unreachable.has(uri)) return new PlaybackError('network', `Cannot reach ${uri}`);
+    if (this.unloadable.has(uri)) return new PlaybackError('playback', `Cannot load ${uri}`);
+    return undefined;
   }
 
   async play(): Promise<void> {
@@ -160,8 +171,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     // Stopped or failed: the item is loaded again.
     if (this.state !== 'idle' || this.currentIndex === undefined) return;
     this.setState('loading');
-    const uri = this.source?.children[this.currentIndex]?.uri;
-    if (uri !== undefined && this.unloadable.has(uri)) this.fail();
+    const error = this.loadFailure(this.source?.children[this.currentIndex]?.uri);
+    if (error) this.fail(error);
     else this.setState('ready');
   }
 
@@ -230,6 +241,11 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.playingFlags.next(false);
     this.setState('idle');
     this.errors.next(error);
+  }
+
+  /** The end of the last item: the engine still wishes to play, but nothing does. */
+  complete(): void {
+    this.setState('completed');
   }
 
   setDuration(duration: Millis | undefined): void {
