@@ -1,0 +1,33 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import type { StateHolder } from '../shared/StateHolder';
+import { useHolderState } from '../shared/useSelected';
+import type { RateDialogRequest } from './rateDialogRequest';
+
+type RateDialogView = ComponentType<{ request: RateDialogRequest; open: boolean }>;
+
+interface Props {
+  readonly dialog: StateHolder<RateDialogRequest | undefined>;
+  readonly report: (error: unknown) => void;
+}
+
+/**
+ * Shows the rate dialog while one is requested. The dialog's code loads with the first question,
+ * not with the start page; if it cannot load, the failure is reported and the user sees nothing.
+ */
+export function RatePromptDialogHost({ dialog, report }: Props) {
+  const request = useHolderState(dialog);
+  const [shown, setShown] = useState(request);
+  const [View, setView] = useState<RateDialogView>();
+  if (request !== undefined && request !== shown) setShown(request);
+
+  const wanted = request !== undefined;
+  useEffect(() => {
+    if (!wanted || View) return;
+    import('./RateDialog').then((module) => setView(() => module.RateDialog), report);
+  }, [wanted, View, report]);
+
+  // While the dialog is open, the system back action dismisses it instead of leaving the screen.
+  useEffect(() => (request ? request.navigator.openOverlay(request.dismiss) : undefined), [request]);
+
+  return View && shown ? <View request={shown} open={request !== undefined} /> : null;
+}
