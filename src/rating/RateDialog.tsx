@@ -24,7 +24,9 @@ export function RateDialog({ request, open }: Props) {
     <Dialog open={open} onClose={request.dismiss} scroll="paper" aria-labelledby="rate-dialog-title">
       <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{request.message}</DialogContentText>
+        <DialogContentText sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}>
+          {request.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         {BUTTONS.map(([answer, label]) => (
