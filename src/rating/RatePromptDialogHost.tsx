@@ -26,8 +26,13 @@ export function RatePromptDialogHost({ dialog, report }: Props) {
     import('./RateDialog').then((module) => setView(() => module.RateDialog), report);
   }, [wanted, View, report]);
 
-  // While the dialog is open, the system back action dismisses it instead of leaving the screen.
-  useEffect(() => (request ? request.navigator.openOverlay(request.dismiss) : undefined), [request]);
+  // While the dialog is shown, the system back action dismisses it instead of leaving the screen. A
+  // dialog whose code did not load stays unanswered for this run and takes no back action.
+  const showing = View !== undefined;
+  useEffect(
+    () => (request && showing ? request.navigator.openOverlay(request.dismiss) : undefined),
+    [request, showing],
+  );
 
   return View && shown ? <View request={shown} open={request !== undefined} /> : null;
 }
