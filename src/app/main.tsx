@@ -10,7 +10,7 @@ import { logEvent } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
 import { bootstrap } from './bootstrap';
-import { ErrorReportContext, GuardedView } from './GuardedView';
+import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 
 const platform = isNativeApp(window)

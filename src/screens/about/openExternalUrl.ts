@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ErrorReportContext } from '../../app/GuardedView';
+import { ErrorReportContext } from '../../shell/GuardedView';
 import type { UrlLauncher } from '../../platform';
 import { usePlatform } from '../../shell/contexts';
 
