@@ -14,8 +14,8 @@ import { pushStarter } from '../push/startPush';
 import { RatePromptDialogHost } from '../rating/RatePromptDialogHost';
 import { RatePromptService } from '../rating/RatePromptService';
 import { bootstrap } from './bootstrap';
-import { debugPrint } from './debugPrint';
-import { ErrorReportContext, GuardedView } from './GuardedView';
+import { debugPrint } from '../shared/debugPrint';
+import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 
 const platform = isNativeApp(window)

@@ -2,7 +2,7 @@
  * What an opened notification's launch address, or a link from outside, asks for. The prefix tests
  * are case-sensitive and made in this order.
  */
-export const APP_SCHEMES = ['briveloV3://', 'brivelov3://'] as const;
+const APP_SCHEMES = ['briveloV3://', 'brivelov3://'] as const;
 
 export type LaunchTarget =
   | { readonly kind: 'webPage'; readonly address: string }

@@ -10,7 +10,7 @@ import type { NavigationService } from '../shell/navigationService';
 import type { NavigatorKey } from '../shell/shellServices';
 import { launchTarget } from './launchTarget';
 
-export const PROMPT_TRIGGER = { name: 'prompt_ios', value: 'true' } as const;
+const PROMPT_TRIGGER = { name: 'prompt_ios', value: 'true' } as const;
 
 export interface PushOptions {
   readonly pushAppId: string;
@@ -34,7 +34,7 @@ function shortened(text: string): string {
 }
 
 /** The handler of opened notifications; it keeps nothing between notifications. */
-export function openedNotificationHandler(
+function openedNotificationHandler(
   options: PushOptions,
   navigatorKey: NavigatorKey,
   screens: readonly ScreenEntry[],
@@ -62,7 +62,7 @@ export function openedNotificationHandler(
  * A link from outside in the app's scheme opens its screen over the one shown; any other link, or a
  * screen the app does not have, leaves the app where it is (the start page when it was just started).
  */
-export function deepLinkHandler(
+function deepLinkHandler(
   options: PushOptions,
   navigatorKey: NavigatorKey,
   screens: readonly ScreenEntry[],

@@ -17,7 +17,7 @@ import {
   type RateRules,
 } from './rateRecord';
 
-export const DEFAULT_RATE_MESSAGE =
+const DEFAULT_RATE_MESSAGE =
   "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.";
 
 const ANSWER_EVENTS: Readonly<Record<RateAnswer, RateEvent>> = {

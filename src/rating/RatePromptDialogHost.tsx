@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { StateHolder } from '../shared/StateHolder';
-import { useHolderState } from '../shared/useSelected';
+import { useSelected } from '../shared/useSelected';
 import type { RateDialogRequest } from './rateDialogRequest';
 
 type RateDialogView = ComponentType<{ request: RateDialogRequest; open: boolean }>;
+
+const whole = (request: RateDialogRequest | undefined) => request;
 
 interface Props {
   readonly dialog: StateHolder<RateDialogRequest | undefined>;
@@ -15,7 +17,7 @@ interface Props {
  * not with the start page; if it cannot load, the failure is reported and the user sees nothing.
  */
 export function RatePromptDialogHost({ dialog, report }: Props) {
-  const request = useHolderState(dialog);
+  const request = useSelected(dialog, whole, Object.is);
   const [shown, setShown] = useState(request);
   const [View, setView] = useState<RateDialogView>();
   if (request !== undefined && request !== shown) setShown(request);

@@ -1,7 +1,7 @@
 import type { DeepLinks } from '../deepLinks';
 
 /** `/?open=<route without its leading "/">` opens that screen after the start. */
-export const OPEN_QUERY_KEY = 'open';
+const OPEN_QUERY_KEY = 'open';
 
 /**
  * The web form of the app's own link. The parameter is taken out of the address once read, so a

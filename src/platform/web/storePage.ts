@@ -2,7 +2,7 @@ import type { InAppReview, StoreOpener } from '../storeReview';
 import type { UrlLauncher } from '../urlLauncher';
 
 /** The app's page in the Android store, which the browser opens too. */
-export function storePageAddress(storeAppId: string): string {
+function storePageAddress(storeAppId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeAppId)}`;
 }
 

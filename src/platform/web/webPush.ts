@@ -4,7 +4,7 @@ import type { OpenedNotification, PushService } from '../push';
 export const NOTIFICATION_OPENED_EVENT = 'brivelo:notification-opened';
 
 /** The development build also takes an opened notification's launch address from the address bar. */
-export const NOTIFICATION_QUERY_KEY = 'notification';
+const NOTIFICATION_QUERY_KEY = 'notification';
 
 function launchUrlOf(detail: unknown): string | undefined {
   const launchUrl = (detail as { launchUrl?: unknown } | null)?.launchUrl;
