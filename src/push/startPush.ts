@@ -92,6 +92,7 @@ export function pushStarter(
     push.setAppId(options.pushAppId).catch(report);
     push.addInAppMessageTrigger(PROMPT_TRIGGER.name, PROMPT_TRIGGER.value).catch(report);
     push.setOpenedHandler((notification) => void onOpened(notification).catch(report)).catch(report);
+    // Like the notification handler, the links stay connected for the life of the process.
     options.deepLinks.connect(deepLinkHandler(options, navigatorKey, screens));
   };
 }
