@@ -208,11 +208,13 @@ export class PlayerController {
     this.starting = true;
     this.stopFollowing('combinedState');
     const item = items[index];
-    // The screen shows the loading state from the press on.
+    // The screen shows the loading state from the press on; a new handler's engine does not repeat,
+    // whatever the screen showed before.
     this.update({
       isActive: true,
       processingState: 'loading',
       failed: false,
+      loopMode: 'off',
       currentIndex: index,
       speed: 1.0,
       queue: items,
@@ -221,19 +223,22 @@ export class PlayerController {
     });
     let started: PlaybackHandler | undefined;
     let startFailure: unknown;
-    try {
-      started = await startAudioService(this.runtime, this.routeState, index, items);
-    } catch (error) {
-      startFailure = error;
-      this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE, processingState: 'idle' });
-    }
     const holder = (this.holder = this.runtime.holder);
-    // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
-    // one takes it over here.
-    await holder.replace(started);
-    if (started) publishAudioRoute(this.routeState, playingRoute(route));
-    this.starting = false;
-    this.followActive();
+    try {
+      try {
+        started = await startAudioService(this.runtime, this.routeState, index, items);
+      } catch (error) {
+        startFailure = error;
+        this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE, processingState: 'idle' });
+      }
+      // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
+      // one takes it over here.
+      await holder.replace(started);
+      if (started) publishAudioRoute(this.routeState, playingRoute(route));
+    } finally {
+      this.starting = false;
+      this.followActive();
+    }
     const handler = holder.handler;
     if (handler) {
       this.followCombinedState(handler);
