@@ -1,12 +1,13 @@
 import '../config/fontFaces.css';
 import { createRoot } from 'react-dom/client';
 import { connectAudio } from '../audio/audioRuntime';
-import { buildSettings } from '../config/buildSettings';
+import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
 import { AppView } from '../shell/AppView';
+import { navigationService } from '../shell/navigationService';
 import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
@@ -16,7 +17,7 @@ const platform = isNativeApp(window)
   : createWebPlatform();
 
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
-function soundsBaseUrl(): string {
+function soundsBaseUrl(buildSettings: BuildSettings): string {
   return buildSettings.soundsBaseUrl || new URL(import.meta.env.BASE_URL, window.location.href).toString();
 }
 
@@ -41,9 +42,14 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
 bootstrap({
   window,
   platform,
-  buildSettings: () => spookavoxSettings(buildSettings, soundsBaseUrl()),
-  // The service start-up sequence (analytics, consent, ads) plugs in here; until then nothing has to
-  // start before the first screen.
-  startupSequence: async () => {},
+  buildSettings: () => {
+    const buildSettings = loadBuildSettings();
+    return spookavoxSettings(buildSettings, soundsBaseUrl(buildSettings));
+  },
+  navigation: navigationService(),
+  // The interstitial manager and the rest of the service start-up sequence (consent, ads) plug in
+  // here; until then only the builder analytics client starts.
+  interstitialManager: { setRemoteIntervalMs: () => {} },
+  startupSequence: async (_settings, analytics) => analytics.builderAnalytics.start(),
   attachView,
 });

@@ -27,7 +27,7 @@ export function renderApp(
   options: { views?: ScreenViews; services?: ShellServices; platform?: FakePlatform } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
-  connectEventLog(platform.eventLogSink);
+  connectEventLog(platform.flurry);
   let navigator: Navigator | undefined;
   const services: ShellServices = {
     ...options.services,

@@ -2,20 +2,27 @@ import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
+import { fetchHttpClient } from './fetchHttpClient';
+import { FirebaseRecorder } from './firebaseRecorder';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
+/** How long a request to the analytics host may take before it counts as failed. */
+const HTTP_TIMEOUT_MS = 15_000;
+
 /** The facilities of the web build (and of Chromium-based test runs). */
-export function createWebPlatform(): Platform & { readonly eventLogSink: EventRecorder } {
+export function createWebPlatform(): Platform {
   const development = import.meta.env.DEV;
   return {
     os: 'web',
     development,
     device: cachedDeviceInfo(async () => -1),
     crashReporter: sentryCrashReporter(),
-    eventLogSink: new EventRecorder(development),
+    flurry: new EventRecorder(development),
+    firebaseAnalytics: new FirebaseRecorder(),
+    http: fetchHttpClient(window.fetch.bind(window), HTTP_TIMEOUT_MS),
     systemNavigation: historyNavigation(window),
     urlLauncher: browserUrlLauncher(window),
     webPageProbe: fetchPageProbe(window),
