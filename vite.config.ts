@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms';
+import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms.ts';
 
 const SETTINGS_MODULE = 'virtual:brivelo-build-settings';
 

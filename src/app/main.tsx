@@ -1,4 +1,5 @@
 import '../config/fontFaces.css';
+import { analyticsPanelWanted } from '../analytics/panel/analyticsPanelWanted';
 import { createRoot } from 'react-dom/client';
 import { connectAudio } from '../audio/audioRuntime';
 import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
@@ -12,9 +13,15 @@ import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 
-const platform = isNativeApp(window)
+const basePlatform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
   : createWebPlatform();
+
+// Loaded only when wanted, so the panel costs a normal start nothing.
+const analyticsPanel = analyticsPanelWanted(import.meta.env.DEV, window.location.search)
+  ? (await import('../analytics/panel/mountAnalyticsPanel')).mountAnalyticsPanel(basePlatform, document)
+  : undefined;
+const platform = analyticsPanel?.platform ?? basePlatform;
 
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
 function soundsBaseUrl(buildSettings: BuildSettings): string {
@@ -50,6 +57,9 @@ bootstrap({
   // The interstitial manager and the rest of the service start-up sequence (consent, ads) plug in
   // here; until then only the builder analytics client starts.
   interstitialManager: { setRemoteIntervalMs: () => {} },
-  startupSequence: async (_settings, analytics) => analytics.builderAnalytics.start(),
+  startupSequence: async (_settings, analytics) => {
+    analyticsPanel?.watch(analytics.builderAnalytics);
+    analytics.builderAnalytics.start();
+  },
   attachView,
 });
