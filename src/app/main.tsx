@@ -7,10 +7,11 @@ import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
+import { flurryEventLog } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
-import { navigationService } from '../shell/navigationService';
+import { NavigationService } from '../shell/navigationService';
 import { bootstrap } from './bootstrap';
-import { ErrorReportContext, GuardedView } from './GuardedView';
+import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 
 const basePlatform = isNativeApp(window)
@@ -28,6 +29,9 @@ function soundsBaseUrl(buildSettings: BuildSettings): string {
   return buildSettings.soundsBaseUrl || new URL(import.meta.env.BASE_URL, window.location.href).toString();
 }
 
+const eventLog = flurryEventLog(platform.flurry);
+const navigation = new NavigationService(eventLog);
+
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   connectAudio(platform, settings);
   const container = document.getElementById('root')!;
@@ -39,7 +43,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} />
+        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
       </GuardedView>
     </ErrorReportContext>,
   );
@@ -53,7 +57,8 @@ bootstrap({
     const buildSettings = loadBuildSettings();
     return spookavoxSettings(buildSettings, soundsBaseUrl(buildSettings));
   },
-  navigation: navigationService(),
+  eventLog,
+  navigation,
   // The interstitial manager and the rest of the service start-up sequence (consent, ads) plug in
   // here; until then only the builder analytics client starts.
   interstitialManager: { setRemoteIntervalMs: () => {} },

@@ -6,12 +6,14 @@ import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import {
   AppSettingsContext,
+  NavigationServiceContext,
   NavigatorContext,
   PlatformContext,
   RouteStateContext,
   ShellServicesContext,
 } from './contexts';
 import { muiTheme } from './muiTheme';
+import type { NavigationService } from './navigationService';
 import { Navigator } from './navigator';
 import { navigationBreadcrumbs, routeStateUpdater } from './navigatorObservers';
 import { NavigatorView } from './NavigatorView';
@@ -23,6 +25,8 @@ export interface AppViewProps {
   readonly settings: AppSettings;
   readonly platform: Platform;
   readonly views: ScreenViews;
+  /** The one service every navigation to a catalogue screen goes through. */
+  readonly navigation: NavigationService;
   readonly services?: ShellServices;
 }
 
@@ -67,7 +71,7 @@ function usePrefersReducedMotion(): boolean {
  * The root of the view tree: provides the settings, the route state and the navigator to every
  * screen, and starts the services that need a running view.
  */
-export function AppView({ settings, platform, views, services = NO_SERVICES }: AppViewProps) {
+export function AppView({ settings, platform, views, navigation, services = NO_SERVICES }: AppViewProps) {
   const [state] = useState(() => createAppState(settings, platform, views));
   const reducedMotion = usePrefersReducedMotion();
 
@@ -89,14 +93,16 @@ export function AppView({ settings, platform, views, services = NO_SERVICES }: A
     <AppSettingsContext value={settings}>
       <PlatformContext value={platform}>
         <ShellServicesContext value={services}>
-          <RouteStateContext value={state.routeState}>
-            <NavigatorContext value={state.navigator}>
-              <ThemeProvider theme={muiTheme(settings.theme)}>
-                <CssBaseline />
-                <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
-              </ThemeProvider>
-            </NavigatorContext>
-          </RouteStateContext>
+          <NavigationServiceContext value={navigation}>
+            <RouteStateContext value={state.routeState}>
+              <NavigatorContext value={state.navigator}>
+                <ThemeProvider theme={muiTheme(settings.theme)}>
+                  <CssBaseline />
+                  <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
+                </ThemeProvider>
+              </NavigatorContext>
+            </RouteStateContext>
+          </NavigationServiceContext>
         </ShellServicesContext>
       </PlatformContext>
     </AppSettingsContext>

@@ -9,9 +9,8 @@ import type { DrawerMenu } from '../config/catalogue';
 import { cssColor, cssTextStyle, withOpacity } from '../config/style';
 import type { ThemeRecord } from '../config/theme';
 import { ABOUT_ROUTE } from './appBarActions';
-import { useNavigator } from './contexts';
+import { useNavigationService, useNavigator } from './contexts';
 import { GlyphIcon, MATERIAL_INFO } from './icons';
-import { navigationService } from './navigationService';
 
 interface Props {
   readonly menu: DrawerMenu;
@@ -26,6 +25,7 @@ const DRAWER_WIDTH = 304;
 /** The navigation drawer built from the settings' drawer menu, with the About row at the end. */
 export function NavigationDrawer({ menu, theme, open, onOpen, onClose }: Props) {
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size;
   const leadingBox = { minWidth: iconSize + 5 + 16 };
@@ -75,7 +75,7 @@ export function NavigationDrawer({ menu, theme, open, onOpen, onClose }: Props) 
             ) : (
               <ListItemButton
                 key={`${row.activity.route}-${index}`}
-                onClick={() => void navigationService().replaceScreen(navigator, row.activity)}
+                onClick={() => void navigation.replaceScreen(navigator, row.activity)}
               >
                 <ListItemIcon sx={leadingBox}>
                   <GlyphIcon glyph={row.activity.icon} size={iconSize} color={onBackground} />

@@ -6,13 +6,17 @@ import { createAppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { aboutActivity, aboutEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import { accessibleNames, renderApp, topPage } from '../test/renderApp';
-import { navigationService } from './navigationService';
+import { fakePlatform } from '../platform/fakes';
+import { NavigationService } from './navigationService';
 
 const glyph = { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
 const action = (label: string): AppBarAction => ({ icon: glyph, label, onPressed: vi.fn() });
 
-function appWith(first: AudioPlayerActivity) {
-  return renderApp(testSettings([soundEntry(first), soundEntry(soundActivity('/second')), aboutEntry()]));
+function appWith(first: AudioPlayerActivity, options: Parameters<typeof renderApp>[1] = {}) {
+  return renderApp(
+    testSettings([soundEntry(first), soundEntry(soundActivity('/second')), aboutEntry()]),
+    options,
+  );
 }
 
 describe('app bar', () => {
@@ -62,8 +66,10 @@ describe('app bar', () => {
 
   it('opens About directly: no observer is asked and nothing is logged, and About has no About action', () => {
     const observer = { beforeNavigate: vi.fn(() => false), afterNavigate: vi.fn() };
-    navigationService().addObserver(observer);
-    const { navigator, container, platform } = appWith(soundActivity('/a'));
+    const platform = fakePlatform();
+    const navigation = new NavigationService(platform.flurry);
+    navigation.addObserver(observer);
+    const { navigator, container } = appWith(soundActivity('/a'), { platform, navigation });
     fireEvent.click(within(topPage(container)).getByRole('button', { name: 'About' }));
     expect(navigator.top?.name).toBe('/about');
     expect(observer.beforeNavigate).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@
 import { createContext, useContext } from 'react';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
+import type { NavigationService } from './navigationService';
 import type { Navigator } from './navigator';
 import type { RouteStateHolder } from './routeState';
 import type { ShellServices } from './shellServices';
@@ -21,3 +22,5 @@ export const [RouteStateContext, useRouteStateHolder] = required<RouteStateHolde
 export const [NavigatorContext, useNavigator] = required<Navigator>('The navigator');
 export const [PlatformContext, usePlatform] = required<Platform>('The platform');
 export const [ShellServicesContext, useShellServices] = required<ShellServices>('The shell services');
+export const [NavigationServiceContext, useNavigationService] =
+  required<NavigationService>('The navigation service');

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { connectEventLog } from '../analytics/eventLog';
 import { EventRecorder } from '../platform/web/eventRecorder';
 import { soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import { Navigator, RouteNotFoundError, type NavigatorObserver } from './navigator';
@@ -22,9 +21,8 @@ const views = { audioPlayer: () => null, dashboard: () => null, about: () => nul
 
 function setUp(observers: NavigatorObserver[] = []) {
   const recorder = new EventRecorder(false);
-  connectEventLog(recorder);
   const navigator = new Navigator(buildRouteTable(settings, views), '/a', observers);
-  return { recorder, navigator, service: new NavigationService() };
+  return { recorder, navigator, service: new NavigationService(recorder) };
 }
 
 const routes = (navigator: Navigator) => navigator.pages.map((page) => page.name);
@@ -68,6 +66,20 @@ describe('NavigationService', () => {
     expect(calls.slice(2)).toEqual(['holder.after', 'watcher.after with 1 pages']);
     expect(routes(navigator)).toEqual(['/a', '/b']);
     expect(recorder.events).toHaveLength(1);
+  });
+
+  it('stops asking an observer once it is removed, keeping the others', async () => {
+    const { navigator, service } = setUp();
+    const removed = { beforeNavigate: vi.fn(() => true) };
+    const kept = { afterNavigate: vi.fn() };
+    const remove = service.addObserver(removed);
+    service.addObserver(kept);
+    remove();
+    remove();
+    await service.openScreen(navigator, b);
+    expect(removed.beforeNavigate).not.toHaveBeenCalled();
+    expect(kept.afterNavigate).toHaveBeenCalledTimes(1);
+    expect(routes(navigator)).toEqual(['/a', '/b']);
   });
 
   it('opening the screen that is shown pushes a second copy', async () => {

@@ -2,7 +2,6 @@
  * Every navigation to a catalogue screen goes through the one `NavigationService`, so services can
  * see it and hold it: an interstitial ad holds the navigation until the ad is closed.
  */
-import { logEvent } from '../analytics/eventLog';
 import type { Activity } from '../config/catalogue';
 import type { Navigator } from './navigator';
 
@@ -13,21 +12,33 @@ export interface NavigationObserver {
   afterNavigate?(activity: Activity): void;
 }
 
+/** Where each navigation is logged as "v3-navigation"; the outcome is never looked at. */
+export interface NavigationEventLog {
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> | void;
+}
+
 export class NavigationService {
   private readonly list: NavigationObserver[] = [];
+
+  constructor(private readonly eventLog: NavigationEventLog) {}
 
   get observers(): readonly NavigationObserver[] {
     return this.list;
   }
 
-  addObserver(observer: NavigationObserver): void {
+  /** Registers an observer after those already registered; the returned function removes it. */
+  addObserver(observer: NavigationObserver): () => void {
     this.list.push(observer);
+    return () => {
+      const index = this.list.indexOf(observer);
+      if (index >= 0) this.list.splice(index, 1);
+    };
   }
 
   /** Completes once every observer has been asked, without waiting for the navigation itself. */
   async openScreen(navigator: Navigator, activity: Activity): Promise<void> {
     const proceed = () => {
-      void logEvent('v3-navigation', { to: activity.kind });
+      void this.eventLog.logEvent('v3-navigation', { to: activity.kind });
       for (const observer of this.list) observer.afterNavigate?.(activity);
       navigator.pushNamed(activity.route);
     };
@@ -44,11 +55,4 @@ export class NavigationService {
     navigator.popTopmost();
     await this.openScreen(navigator, activity);
   }
-}
-
-let instance: NavigationService | undefined;
-
-/** The process-wide service, created on first use. */
-export function navigationService(): NavigationService {
-  return (instance ??= new NavigationService());
 }

@@ -1,12 +1,12 @@
 /** Renders the app view around a configuration of a test's own, with fake platform facilities. */
 import { render } from '@testing-library/react';
-import { connectEventLog } from '../analytics/eventLog';
 import type { ReactNode } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity } from '../config/catalogue';
 import type { AppSettings } from '../config/settings';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppView } from '../shell/AppView';
+import { NavigationService } from '../shell/navigationService';
 import type { Navigator } from '../shell/navigator';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ShellServices } from '../shell/shellServices';
@@ -24,10 +24,15 @@ export const FRAMED_VIEWS: ScreenViews = { audioPlayer: framed, dashboard: frame
 
 export function renderApp(
   settings: AppSettings,
-  options: { views?: ScreenViews; services?: ShellServices; platform?: FakePlatform } = {},
+  options: {
+    views?: ScreenViews;
+    services?: ShellServices;
+    platform?: FakePlatform;
+    navigation?: NavigationService;
+  } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
-  connectEventLog(platform.flurry);
+  const navigation = options.navigation ?? new NavigationService(platform.flurry);
   let navigator: Navigator | undefined;
   const services: ShellServices = {
     ...options.services,
@@ -41,11 +46,12 @@ export function renderApp(
       settings={settings}
       platform={platform}
       views={options.views ?? FRAMED_VIEWS}
+      navigation={navigation}
       services={services}
     />,
   );
   if (!navigator) throw new Error('The app view did not start.');
-  return { ...result, platform, navigator };
+  return { ...result, platform, navigator, navigation };
 }
 
 /** The section of the page on top: what the user sees. */

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import type { StateHolder } from '../../shared/StateHolder';
-import { useHolderState } from '../../shared/useSelected';
+import { useSelected } from '../../shared/useSelected';
 import type { AnalyticsJournal, JournalEntry } from './analyticsJournal';
 
 const toggleStyle: CSSProperties = {
@@ -31,6 +31,9 @@ const panelStyle: CSSProperties = {
   font: '12px/1.4 ui-monospace, monospace',
   wordBreak: 'break-all',
 };
+
+// Both lists change as a whole, so the view takes them whole.
+const whole = <T,>(value: T): T => value;
 
 function pathOf(url: string): string {
   try {
@@ -77,8 +80,8 @@ export interface AnalyticsPanelProps {
 /** What the app reports, as it reports it: events, requests to the builder's host, screens. */
 export function AnalyticsPanel({ journal, remoteEnabled }: AnalyticsPanelProps) {
   const [open, setOpen] = useState(false);
-  const entries = useHolderState(journal.entries);
-  const enabled = useHolderState(remoteEnabled);
+  const entries = useSelected(journal.entries, whole);
+  const enabled = useSelected(remoteEnabled, whole);
   const requests = entries.filter((entry) => entry.kind === 'request');
   return (
     <>

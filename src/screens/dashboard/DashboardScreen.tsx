@@ -7,9 +7,9 @@ import type { ThemeRecord } from '../../config/theme';
 import { useSelected } from '../../shared/useSelected';
 import { BottomArea } from '../../shell/BottomArea';
 import { DrawerButton } from '../../shell/DrawerButton';
-import { useAppSettings, useNavigator } from '../../shell/contexts';
+import { useAppSettings, useNavigationService, useNavigator } from '../../shell/contexts';
 import { muiTheme } from '../../shell/muiTheme';
-import { navigationService } from '../../shell/navigationService';
+
 import { ScreenBackground } from '../../shell/ScreenBackground';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
@@ -31,6 +31,7 @@ interface Props {
 export function DashboardScreen({ activity }: Props) {
   const settings = useAppSettings();
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const openUrl = useOpenExternalUrl();
   const theme = activity.theme ?? settings.theme;
   const tiles = dashboardTiles(activity, settings.screens);
@@ -39,10 +40,10 @@ export function DashboardScreen({ activity }: Props) {
 
   const onTap = useCallback(
     (tile: DashboardTile) => {
-      if (tile.kind === 'ActivityButton') void navigationService().openScreen(navigator, tile.target);
+      if (tile.kind === 'ActivityButton') void navigation.openScreen(navigator, tile.target);
       else openUrl(tile.url);
     },
-    [navigator, openUrl],
+    [navigation, navigator, openUrl],
   );
 
   const grid = <TileGrid tiles={tiles} columns={activity.columns} onTap={onTap} />;

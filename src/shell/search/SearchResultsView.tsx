@@ -2,8 +2,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../contexts';
-import { navigationService } from '../navigationService';
+import { useNavigationService, useNavigator } from '../contexts';
 import { useSelected } from '../../shared/useSelected';
 import { useSearchScopeContext } from '../../search/searchScope';
 
@@ -16,6 +15,7 @@ interface Props {
 export function SearchResultsView({ variant }: Props) {
   const { results } = useSearchScopeContext();
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const activities = useSelected(results.holder, (state) => state.activities);
 
   return (
@@ -39,7 +39,7 @@ export function SearchResultsView({ variant }: Props) {
           {activities.map((activity, index) => (
             <ListItemButton
               key={`${activity.route}-${index}`}
-              onClick={() => void navigationService().openScreen(navigator, activity)}
+              onClick={() => void navigation.openScreen(navigator, activity)}
               sx={variant === 'dashboard' ? { height: 48, py: 0 } : undefined}
             >
               <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
