@@ -6,12 +6,16 @@ import type { AppLifecycle } from './appLifecycle';
 import type { Assets } from './assets';
 import type { AudioEngine } from './audioEngine';
 import type { AudioService } from './audioService';
+import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
+import type { DeepLinks } from './deepLinks';
 import type { FirebaseAnalytics } from './firebaseAnalytics';
 import type { Flurry } from './flurry';
 import type { HttpClient } from './http';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
+import type { PushService } from './push';
+import type { InAppReview, StoreOpener } from './storeReview';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
@@ -36,6 +40,12 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
   readonly preferences: PreferenceStore;
+  readonly clock: Clock;
+  readonly push: PushService;
+  /** Links that open the app from outside. */
+  readonly deepLinks: DeepLinks;
+  readonly inAppReview: InAppReview;
+  readonly storeOpener: StoreOpener;
 }
 
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
@@ -48,6 +58,10 @@ export type { Flurry } from './flurry';
 export type { HttpClient, HttpResponse } from './http';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
 export type { PreferenceStore, PreferenceValue } from './preferences';
+export type { Clock } from './clock';
+export type { DeepLinks } from './deepLinks';
+export type { OpenedNotification, PushService } from './push';
+export type { InAppReview, StoreOpener } from './storeReview';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';

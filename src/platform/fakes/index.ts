@@ -4,12 +4,16 @@ import { EventRecorder } from '../web/eventRecorder';
 import { FirebaseRecorder } from '../web/firebaseRecorder';
 import { FakeHttpClient } from './fakeHttpClient';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
+import { FakeClock } from './fakeClock';
 import { FakePreferences } from './fakePreferences';
+import { FakeDeepLinks, FakePush } from './fakePush';
+import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakeHttpClient, FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
+export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -58,6 +62,11 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
   readonly assets: FakeAudioFacilities['assets'];
   readonly preferences: FakePreferences;
+  readonly clock: FakeClock;
+  readonly push: FakePush;
+  readonly deepLinks: FakeDeepLinks;
+  readonly inAppReview: FakeInAppReview;
+  readonly storeOpener: FakeStoreOpener;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -74,6 +83,11 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     urlLauncher,
     webPageProbe: urlLauncher,
     preferences: new FakePreferences(),
+    clock: new FakeClock(),
+    push: new FakePush(),
+    deepLinks: new FakeDeepLinks(),
+    inAppReview: new FakeInAppReview(),
+    storeOpener: new FakeStoreOpener(),
     ...fakeAudioFacilities(),
   };
 }

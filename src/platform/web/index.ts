@@ -1,4 +1,5 @@
 import type { Platform } from '..';
+import { systemClock } from '../clock';
 import { cachedDeviceInfo } from '../platformInfo';
 import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
@@ -7,6 +8,9 @@ import { FirebaseRecorder } from './firebaseRecorder';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
+import { queryDeepLinks } from './queryDeepLinks';
+import { noInAppReview, storePageOpener } from './storePage';
+import { webPush } from './webPush';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
 /** How long a request to the analytics host may take before it counts as failed. */
@@ -15,6 +19,7 @@ const HTTP_TIMEOUT_MS = 15_000;
 /** The facilities of the web build (and of Chromium-based test runs). */
 export function createWebPlatform(): Platform {
   const development = import.meta.env.DEV;
+  const urlLauncher = browserUrlLauncher(window);
   return {
     os: 'web',
     development,
@@ -24,9 +29,14 @@ export function createWebPlatform(): Platform {
     firebaseAnalytics: new FirebaseRecorder(),
     http: fetchHttpClient(window.fetch.bind(window), HTTP_TIMEOUT_MS),
     systemNavigation: historyNavigation(window),
-    urlLauncher: browserUrlLauncher(window),
+    urlLauncher,
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
+    clock: systemClock,
+    push: webPush(window, development),
+    deepLinks: queryDeepLinks(window),
+    inAppReview: noInAppReview,
+    storeOpener: storePageOpener(urlLauncher),
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }
