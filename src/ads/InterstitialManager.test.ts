@@ -28,7 +28,9 @@ function gate({ units = ['A'], intervalMs = 180000, random = 0 }: Options = {}) 
     load(unitId, callbacks);
   };
   const analytics = { remoteEnabled: true, reportInterstitialImpression: vi.fn(async () => {}) };
-  const logEvent = vi.fn(async (name: string) => void log.push(name === 'v3-imp-interstitial-ad' ? 'imp' : name));
+  const logEvent = vi.fn(
+    async (name: string) => void log.push(name === 'v3-imp-interstitial-ad' ? 'imp' : name),
+  );
   let now = 1_700_000_000_000;
   const manager = new InterstitialManager({ sdk, logEvent, analytics: () => analytics, now: () => now });
   const navigation = new NavigationService({ logEvent: () => {} });
