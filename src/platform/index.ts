@@ -2,16 +2,19 @@
  * The platform facilities the app runs on. Parts receive them from the bootstrap and never call a
  * browser API or a native plug-in directly, so tests hand in fakes.
  */
+import type { AdsSdk } from './ads';
 import type { AppLifecycle } from './appLifecycle';
 import type { Assets } from './assets';
 import type { AudioEngine } from './audioEngine';
 import type { AudioService } from './audioService';
+import type { ConsentForm } from './consent';
 import type { CrashReporter } from './crashReporter';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
+import type { TrackingAuthorizationRequest } from './tracking';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
 
 export interface Platform {
@@ -31,12 +34,17 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
   readonly preferences: PreferenceStore;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentForm;
+  readonly tracking: TrackingAuthorizationRequest;
 }
 
+export type { AdsSdk, BannerAd, InterstitialAd } from './ads';
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
 export type { Assets } from './assets';
 export type { AudioEngine, AudioPlayer } from './audioEngine';
 export type { AudioService, AudioServiceConfig, AudioServiceHandler } from './audioService';
+export type { ConsentForm, ConsentState } from './consent';
 export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
 export type { EventLogSink, EventLogSetup } from './eventLog';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
@@ -44,3 +52,4 @@ export type { PreferenceStore, PreferenceValue } from './preferences';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';
+export type { TrackingAuthorization, TrackingAuthorizationRequest } from './tracking';

@@ -2,11 +2,19 @@ import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
+import { FakeAdsSdk, FakeConsentForm, FakeTrackingRequest } from './fakeAds';
 import { FakePreferences } from './fakePreferences';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export {
+  FakeAdsSdk,
+  FakeBannerAd,
+  FakeConsentForm,
+  FakeInterstitialAd,
+  FakeTrackingRequest,
+} from './fakeAds';
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -53,6 +61,9 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
   readonly assets: FakeAudioFacilities['assets'];
   readonly preferences: FakePreferences;
+  readonly ads: FakeAdsSdk;
+  readonly consent: FakeConsentForm;
+  readonly tracking: FakeTrackingRequest;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -67,6 +78,9 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     urlLauncher,
     webPageProbe: urlLauncher,
     preferences: new FakePreferences(),
+    ads: new FakeAdsSdk(),
+    consent: new FakeConsentForm(),
+    tracking: new FakeTrackingRequest(),
     ...fakeAudioFacilities(),
   };
 }

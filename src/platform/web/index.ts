@@ -2,6 +2,9 @@ import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
+import { devAdsOptions } from './devAds/devAdsOptions';
+import { devAdsSdk } from './devAds/devAdsSdk';
+import { devConsentForm } from './devAds/devConsentForm';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
@@ -10,6 +13,7 @@ import { sentryCrashReporter } from './sentryCrashReporter';
 /** The facilities of the web build (and of Chromium-based test runs). */
 export function createWebPlatform(): Platform & { readonly eventLogSink: EventRecorder } {
   const development = import.meta.env.DEV;
+  const ads = devAdsOptions(window.localStorage, development);
   return {
     os: 'web',
     development,
@@ -20,6 +24,9 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     urlLauncher: browserUrlLauncher(window),
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
+    ads: devAdsSdk(window.document, ads),
+    consent: devConsentForm(window.document, window.localStorage, ads),
+    tracking: { request: async () => 'notSupported' },
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }
