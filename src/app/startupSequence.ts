@@ -61,13 +61,12 @@ export async function startupSequence(options: StartupSequenceOptions): Promise<
   };
 
   // The client writes the manager's interval and the manager reads the client's switch.
-  let analytics: BuilderAnalyticsClient | undefined;
   const interstitials = new InterstitialManager({
     sdk: platform.ads,
     logEvent: options.logEvent,
-    analytics: () => analytics!,
+    analytics: () => analytics,
   });
-  analytics = new BuilderAnalyticsClient({
+  const analytics = new BuilderAnalyticsClient({
     pingPath: PING_PATH,
     eventPath: EVENT_PATH,
     settings: settings.analyticsEndpoint,
