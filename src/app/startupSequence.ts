@@ -61,12 +61,12 @@ export async function startupSequence(options: StartupSequenceOptions): Promise<
   };
 
   // The client writes the manager's interval and the manager reads the client's switch.
-  const interstitials = new InterstitialManager({
+  const interstitials: InterstitialManager = new InterstitialManager({
     sdk: platform.ads,
     logEvent: options.logEvent,
     analytics: () => analytics,
   });
-  const analytics = new BuilderAnalyticsClient({
+  const analytics: BuilderAnalyticsClient = new BuilderAnalyticsClient({
     pingPath: PING_PATH,
     eventPath: EVENT_PATH,
     settings: settings.analyticsEndpoint,
