@@ -3,17 +3,22 @@
  * navigation only to be among the observers; it never holds one.
  */
 import type { Activity } from '../config/catalogue';
+import type { EventLog } from '../analytics/eventLog';
 import type { BannerAdUnit } from '../config/settings';
+import type { BannerAd } from '../platform/ads';
 import type { NavigationObserver, NavigationService } from '../shell/navigationService';
+import { impressionLine } from './adLog';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 
 export class BannerManager implements NavigationObserver {
   private units: readonly BannerAdUnit[] = [];
+  private eventLog: EventLog | undefined;
 
   /** Start-up set-up: the units, then the registration. Returns the way to unregister. */
-  setUp(units: readonly BannerAdUnit[], navigation: NavigationService): () => void {
+  setUp(units: readonly BannerAdUnit[], navigation: NavigationService, eventLog: EventLog): () => void {
     this.units = units;
+    this.eventLog = eventLog;
     return navigation.addObserver(this);
   }
 
@@ -22,6 +27,12 @@ export class BannerManager implements NavigationObserver {
   }
 
   afterNavigate(): void {}
+
+  /** Banner impressions go to the event log only, not to the builder's analytics host. */
+  impression(ad: BannerAd): void {
+    void this.eventLog?.logEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT });
+    console.log(impressionLine('Admob banner imp ', ad));
+  }
 
   /** The unit a new strip for `activity` shows, drawn at random; none when the strip stays empty. */
   unitFor(activity: Activity, random: () => number = Math.random): BannerAdUnit | undefined {

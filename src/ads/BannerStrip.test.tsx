@@ -15,10 +15,10 @@ const bannerScreen = soundActivity('/s', { showBanner: true, bannerPlacements: [
 function strips(units = [A]) {
   const manager = new BannerManager();
   const navigation = new NavigationService({ logEvent: () => {} });
-  manager.setUp(units, navigation);
-  const sdk = new FakeAdsSdk();
   const logEvent = vi.fn(async () => {});
-  return { manager, navigation, sdk, logEvent, strip: bannerStripService({ manager, sdk, logEvent }) };
+  manager.setUp(units, navigation, { logEvent });
+  const sdk = new FakeAdsSdk();
+  return { manager, navigation, sdk, logEvent, strip: bannerStripService({ manager, sdk }) };
 }
 
 afterEach(() => vi.restoreAllMocks());

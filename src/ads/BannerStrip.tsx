@@ -1,15 +1,14 @@
 import { useEffect, useRef } from 'react';
 import type { BannerAdUnit } from '../config/settings';
 import type { AdsSdk } from '../platform/ads';
-import { impressionLine } from './adLog';
-import { BANNER_PLACEMENT } from './BannerManager';
+import type { BannerManager } from './BannerManager';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 interface Props {
   readonly unit: BannerAdUnit;
   readonly sdk: AdsSdk;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+  readonly manager: BannerManager;
 }
 
 /**
@@ -17,14 +16,11 @@ interface Props {
  * the safe area, 16 above and 8 below, under a black rule of 0.5. Each strip loads its own banner
  * and disposes it when the strip goes; a banner that fails to load leaves the box empty.
  */
-export function BannerStrip({ unit, sdk, logEvent }: Props) {
+export function BannerStrip({ unit, sdk, manager }: Props) {
   const slot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const banner = sdk.createBanner(unit.unitId, BANNER_SIZE, (ad) => {
-      void logEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT });
-      console.log(impressionLine('Admob banner imp ', ad));
-    });
+    const banner = sdk.createBanner(unit.unitId, BANNER_SIZE, (ad) => manager.impression(ad));
     let detach: (() => void) | undefined;
     let gone = false;
     banner.load().then(
@@ -39,7 +35,7 @@ export function BannerStrip({ unit, sdk, logEvent }: Props) {
       detach?.();
       banner.dispose();
     };
-  }, [unit, sdk, logEvent]);
+  }, [unit, sdk, manager]);
 
   return (
     <div

@@ -32,14 +32,16 @@ function gate({ units = ['A'], intervalMs = 180000, random = 0 }: Options = {}) 
     async (name: string) => void log.push(name === 'v3-imp-interstitial-ad' ? 'imp' : name),
   );
   let now = 1_700_000_000_000;
-  const manager = new InterstitialManager({ sdk, logEvent, analytics: () => analytics, now: () => now });
+  const manager = new InterstitialManager(sdk, () => now);
   const navigation = new NavigationService({ logEvent: () => {} });
-  manager.setUp(
-    units.map((unitId) => ({ kind: 'InterstitialAdUnit', unitId })),
+  manager.setUp({
+    units: units.map((unitId) => ({ kind: 'InterstitialAdUnit', unitId })),
     navigation,
     intervalMs,
-    () => random,
-  );
+    analytics,
+    eventLog: { logEvent },
+    random: () => random,
+  });
   const navigator = { pushNamed: (route: string) => log.push(`open ${route}`) } as unknown as Navigator;
   const shown = new Map<string, FakeInterstitialAd>();
 

@@ -4,6 +4,7 @@
  */
 import type { Activity } from '../config/catalogue';
 import type { InterstitialAdUnit } from '../config/settings';
+import type { EventLog } from '../analytics/eventLog';
 import type { AdsSdk, InterstitialAd } from '../platform/ads';
 import type { NavigationObserver, NavigationService } from '../shell/navigationService';
 import { impressionLine } from './adLog';
@@ -17,12 +18,14 @@ export interface InterstitialAnalytics {
   reportInterstitialImpression(): Promise<void>;
 }
 
-export interface InterstitialManagerOptions {
-  readonly sdk: AdsSdk;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
-  /** The analytics client is built after the manager (it writes the manager's interval). */
-  readonly analytics: () => InterstitialAnalytics;
-  readonly now?: () => number;
+export interface InterstitialSetUp {
+  readonly units: readonly InterstitialAdUnit[];
+  readonly navigation: NavigationService;
+  readonly intervalMs: number;
+  /** Built after the manager, which it is handed (it writes the interval of ping replies). */
+  readonly analytics: InterstitialAnalytics;
+  readonly eventLog: EventLog;
+  readonly random: () => number;
 }
 
 /** A whole number from 2 to 5 inclusive: navigations that must proceed before the first ad. */
@@ -39,11 +42,13 @@ export class InterstitialManager implements NavigationObserver {
   private lastShownSlot: InterstitialSlot | undefined;
   private navigationCount = 0;
   private firstAdThreshold = 0;
-  private readonly now: () => number;
+  private analytics: InterstitialAnalytics | undefined;
+  private eventLog: EventLog | undefined;
 
-  constructor(private readonly options: InterstitialManagerOptions) {
-    this.now = options.now ?? Date.now;
-  }
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Least time between the start of two interstitials: a ping reply's value outranks the configured one. */
   get minimumIntervalMs(): number {
@@ -58,17 +63,14 @@ export class InterstitialManager implements NavigationObserver {
    * Start-up set-up, in this order: the units, the registration as navigation observer, the
    * interval, the first load of every unit, the first-ad threshold. Returns the way to unregister.
    */
-  setUp(
-    units: readonly InterstitialAdUnit[],
-    navigation: NavigationService,
-    intervalMs: number,
-    random: () => number,
-  ): () => void {
-    this.slots = units.map((unit) => new InterstitialSlot(unit, this.options.sdk, this));
-    const remove = navigation.addObserver(this);
-    this.configuredIntervalMs = intervalMs;
+  setUp(setUp: InterstitialSetUp): () => void {
+    this.analytics = setUp.analytics;
+    this.eventLog = setUp.eventLog;
+    this.slots = setUp.units.map((unit) => new InterstitialSlot(unit, this.sdk, this));
+    const remove = setUp.navigation.addObserver(this);
+    this.configuredIntervalMs = setUp.intervalMs;
     for (const slot of this.slots) slot.load();
-    this.firstAdThreshold = drawFirstAdThreshold(random);
+    this.firstAdThreshold = drawFirstAdThreshold(setUp.random);
     return remove;
   }
 
@@ -92,7 +94,7 @@ export class InterstitialManager implements NavigationObserver {
     for (const slot of eligible) {
       if (!slot.loading && !slot.loaded) slot.load();
       if (!slot.loaded) continue;
-      if (!this.options.analytics().remoteEnabled) continue;
+      if (this.analytics?.remoteEnabled === false) continue;
       if (slot !== this.lastShownSlot) {
         this.pendingProceed = proceed;
         this.lastShownTime = now;
@@ -114,8 +116,8 @@ export class InterstitialManager implements NavigationObserver {
   }
 
   impression(ad: InterstitialAd): void {
-    void this.options.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
-    void this.options.analytics().reportInterstitialImpression();
+    void this.eventLog?.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
+    void this.analytics?.reportInterstitialImpression();
     console.log(impressionLine('Admob interstitial imp ', ad));
   }
 

@@ -7,7 +7,6 @@ import { BannerStrip } from './BannerStrip';
 interface Services {
   readonly manager: BannerManager;
   readonly sdk: AdsSdk;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
 }
 
 /** The strip of one screen; its unit is drawn once, when the screen's strip first appears. */
@@ -15,7 +14,7 @@ function ScreenBanner({ activity, services }: { readonly activity: Activity; rea
   const [unit] = useState(() => services.manager.unitFor(activity));
   // No unit: nothing at all, so the screen keeps the whole height.
   if (!unit) return null;
-  return <BannerStrip unit={unit} sdk={services.sdk} logEvent={services.logEvent} />;
+  return <BannerStrip unit={unit} sdk={services.sdk} manager={services.manager} />;
 }
 
 /** The shell's banner-strip service: the strip for a screen's activity, or nothing. */

@@ -1,15 +1,27 @@
 /**
- * The app's event log: "v3-" events of the builder go to the analytics service behind the event-log
- * facility. Callers never look at the outcome.
+ * The app's event log: the builder's "v3-" events go to the Flurry service. Built once at start-up
+ * and handed to whoever logs; callers never look at the outcome.
  */
-import type { EventLogSink } from '../platform';
+import type { Flurry } from '../platform/flurry';
 
-let sink: EventLogSink | undefined;
+export type EventParameters = Readonly<Record<string, string>>;
 
-export function connectEventLog(next: EventLogSink): void {
-  sink = next;
+export interface EventLog {
+  logEvent(name: string, parameters: EventParameters): Promise<void>;
 }
 
-export async function logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
-  await sink?.logEvent(name, parameters);
+export function flurryEventLog(flurry: Pick<Flurry, 'logEvent'>): EventLog {
+  return { logEvent: (name, parameters) => flurry.logEvent(name, { ...parameters }) };
+}
+
+// The navigation service still logs through this module until it takes its event log by
+// constructor; start-up connects the one event log here.
+let connected: EventLog | undefined;
+
+export function connectEventLog(eventLog: EventLog): void {
+  connected = eventLog;
+}
+
+export async function logEvent(name: string, parameters: EventParameters): Promise<void> {
+  await connected?.logEvent(name, parameters);
 }

@@ -1,7 +1,10 @@
 import '../config/fontFaces.css';
 import { createRoot } from 'react-dom/client';
+import { BannerManager } from '../ads/BannerManager';
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { bannerStripService } from '../ads/screenBanner';
 import { connectAudio } from '../audio/audioRuntime';
-import { buildSettings } from '../config/buildSettings';
+import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { isNativeApp } from '../platform/native/isNativeApp';
@@ -9,20 +12,25 @@ import { createWebPlatform } from '../platform/web';
 import { logEvent } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
+import type { ShellServices } from '../shell/shellServices';
 import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
+import { startupSequence } from './startupSequence';
 
 const platform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
   : createWebPlatform();
 
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
-function soundsBaseUrl(): string {
+function soundsBaseUrl(buildSettings: BuildSettings): string {
   return buildSettings.soundsBaseUrl || new URL(import.meta.env.BASE_URL, window.location.href).toString();
 }
 
 const navigation = new NavigationService({ logEvent });
+const interstitials = new InterstitialManager(platform.ads);
+const banners = new BannerManager();
+const services: ShellServices = { bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }) };
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   connectAudio(platform, settings);
@@ -35,7 +43,13 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
+        <AppView
+          settings={settings}
+          platform={platform}
+          views={SCREEN_VIEWS}
+          navigation={navigation}
+          services={services}
+        />
       </GuardedView>
     </ErrorReportContext>,
   );
@@ -45,9 +59,21 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
 bootstrap({
   window,
   platform,
-  buildSettings: () => spookavoxSettings(buildSettings, soundsBaseUrl()),
-  // The service start-up sequence (analytics, consent, ads) plugs in here; until then nothing has to
-  // start before the first screen.
-  startupSequence: async () => {},
+  buildSettings: () => {
+    const buildSettings = loadBuildSettings();
+    return spookavoxSettings(buildSettings, soundsBaseUrl(buildSettings));
+  },
+  navigation,
+  interstitialManager: interstitials,
+  startupSequence: (settings, analytics) =>
+    startupSequence({
+      platform,
+      settings,
+      navigation,
+      interstitials,
+      banners,
+      analytics,
+      report: (error) => platform.crashReporter.captureException(error),
+    }),
   attachView,
 });

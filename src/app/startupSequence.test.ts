@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BannerManager } from '../ads/BannerManager';
 import { InterstitialManager } from '../ads/InterstitialManager';
+import { createAnalyticsServices } from '../analytics/analyticsServices';
 import type { AdUnit, AppSettings } from '../config/settings';
 import { fakePlatform, type FakePlatform } from '../platform/fakes';
-import { FakeHttpClient } from '../platform/fakes/fakeHttpClient';
 import type { OperatingSystem } from '../platform/platformInfo';
 import { NavigationService } from '../shell/navigationService';
 import { soundActivity, soundEntry, testSettings } from '../test/fixtures';
@@ -32,20 +32,21 @@ function run({ os = 'android', androidSdkLevel = 30, settings = withAds, prepare
   const platform = fakePlatform({ os, androidSdkLevel });
   prepare?.(platform);
   const navigation = new NavigationService({ logEvent: () => {} });
+  const interstitials = new InterstitialManager(platform.ads);
   const banners = new BannerManager();
-  const http = new FakeHttpClient();
+  const analytics = createAnalyticsServices(platform, settings.analyticsEndpoint, interstitials);
   const report = vi.fn();
   const done = startupSequence({
     platform,
     settings,
     navigation,
+    interstitials,
     banners,
-    http,
-    logEvent: async () => {},
+    analytics,
     report,
     random: () => 0,
   });
-  return { platform, navigation, banners, http, report, done };
+  return { platform, navigation, interstitials, banners, http: platform.http, report, done };
 }
 
 afterEach(() => {
@@ -77,12 +78,11 @@ describe('the service start-up sequence', () => {
 
   it('registers the interstitial manager, then the banner manager; later observers come after them', async () => {
     quiet();
-    const { navigation, banners, done } = run();
-    const { interstitials } = await done;
+    const { navigation, interstitials, banners, done } = run();
+    await done;
     const screenTracker = {};
     navigation.addObserver(screenTracker);
     expect(navigation.observers).toEqual([interstitials, banners, screenTracker]);
-    expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(interstitials.minimumIntervalMs).toBe(180000);
   });
 
@@ -146,7 +146,7 @@ describe('the service start-up sequence', () => {
       os: 'ios',
       prepare: (platform) => (platform.tracking.answer = () => Promise.reject(failure)),
     });
-    await expect(done).resolves.toBeDefined();
+    await expect(done).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledWith(failure);
     expect(navigation.observers).toHaveLength(2);
   });
@@ -165,9 +165,9 @@ describe('the service start-up sequence', () => {
 
   it('gives ping replies the last word on the interval', async () => {
     quiet();
-    const { http, done } = run();
+    const { interstitials, http, done } = run();
     http.last.respond('{"interstitialDelay": 60000}');
-    const { interstitials } = await done;
+    await done;
     await vi.waitFor(() => expect(interstitials.minimumIntervalMs).toBe(60000));
   });
 });

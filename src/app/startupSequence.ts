@@ -1,36 +1,35 @@
 /**
- * The service start-up sequence: the analytics client, the device check, the tracking request, the
- * consent flow, the ads SDK and the two ad managers, all before the first screen is built.
+ * The service start-up sequence: the analytics client's start, the device check, the tracking
+ * request, the consent flow, the ads SDK and the two ad managers, all before the first screen is
+ * built.
  */
 import type { BannerManager } from '../ads/BannerManager';
 import { consentFlow } from '../ads/consentFlow';
 import { initializeAdsSdk } from '../ads/initializeAdsSdk';
-import { InterstitialManager } from '../ads/InterstitialManager';
-import { BuilderAnalyticsClient, EVENT_PATH, PING_PATH } from '../analytics/builderAnalyticsClient';
+import type { InterstitialManager } from '../ads/InterstitialManager';
+import type { AnalyticsServices } from '../analytics/analyticsServices';
 import type { AdUnit, AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
-import type { HttpClient } from '../platform/http';
 import type { NavigationService } from '../shell/navigationService';
 
 /** Below this Android SDK level the app runs without consent and ads. */
 export const MIN_ADS_SDK_LEVEL = 20;
 
 export interface StartupSequenceOptions {
-  readonly platform: Pick<Platform, 'os' | 'device' | 'ads' | 'consent' | 'tracking' | 'appLifecycle'>;
+  readonly platform: Pick<Platform, 'os' | 'device' | 'ads' | 'consent' | 'tracking'>;
   readonly settings: AppSettings;
   readonly navigation: NavigationService;
-  /** Built before the sequence: the banner strips of the screens ask it for their units. */
+  /**
+   * Built empty before the analytics client, which is handed it for the interval of ping replies;
+   * filled here.
+   */
+  readonly interstitials: InterstitialManager;
+  /** The banner strips of the screens ask it for their units; filled here. */
   readonly banners: BannerManager;
-  readonly http: HttpClient;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<void>;
+  readonly analytics: Pick<AnalyticsServices, 'builderAnalytics' | 'eventLog'>;
   /** Where a failing step goes (the crash reporter); the sequence itself goes on. */
   readonly report: (error: unknown) => void;
   readonly random?: () => number;
-}
-
-export interface StartedServices {
-  readonly interstitials: InterstitialManager;
-  readonly analytics: BuilderAnalyticsClient;
 }
 
 /** Initialises the units in order until one reports success. */
@@ -49,8 +48,8 @@ export async function initializeFirst(
  * throws, say) would otherwise keep the app from ever showing a screen. Such an error is reported
  * and the remaining steps still run.
  */
-export async function startupSequence(options: StartupSequenceOptions): Promise<StartedServices> {
-  const { platform, settings, navigation, report } = options;
+export async function startupSequence(options: StartupSequenceOptions): Promise<void> {
+  const { platform, settings, navigation, interstitials, analytics, report } = options;
   const random = options.random ?? Math.random;
   const attempt = async (step: () => Promise<void> | void): Promise<void> => {
     try {
@@ -60,22 +59,7 @@ export async function startupSequence(options: StartupSequenceOptions): Promise<
     }
   };
 
-  // The client writes the manager's interval and the manager reads the client's switch.
-  const interstitials: InterstitialManager = new InterstitialManager({
-    sdk: platform.ads,
-    logEvent: options.logEvent,
-    analytics: () => analytics,
-  });
-  const analytics: BuilderAnalyticsClient = new BuilderAnalyticsClient({
-    pingPath: PING_PATH,
-    eventPath: EVENT_PATH,
-    settings: settings.analyticsEndpoint,
-    interstitialManager: interstitials,
-    http: options.http,
-    appLifecycle: platform.appLifecycle,
-  });
-  const started = { interstitials, analytics };
-  await attempt(() => analytics.start());
+  await attempt(() => analytics.builderAnalytics.start());
 
   if (platform.os === 'android') {
     // A level that cannot be read counts as unreported (-1), like a device too old for ads.
@@ -83,7 +67,7 @@ export async function startupSequence(options: StartupSequenceOptions): Promise<
     await attempt(async () => {
       level = await platform.device.androidSdkLevel();
     });
-    if (level < MIN_ADS_SDK_LEVEL) return started;
+    if (level < MIN_ADS_SDK_LEVEL) return;
   }
 
   const units: readonly AdUnit[] = [
@@ -95,19 +79,25 @@ export async function startupSequence(options: StartupSequenceOptions): Promise<
     // The answer changes nothing here: the SDK reads it itself.
     await attempt(() => platform.tracking.request().then(() => {}));
   }
-  if (units.length === 0) return started;
+  if (units.length === 0) return;
 
   void consentFlow(platform.os, platform.consent);
   await attempt(() => initializeFirst(units, () => initializeAdsSdk(platform.ads)));
   if (settings.interstitialAdUnits.length > 0) {
     await attempt(() => {
-      interstitials.setUp(settings.interstitialAdUnits, navigation, settings.interstitialIntervalMs, random);
+      interstitials.setUp({
+        units: settings.interstitialAdUnits,
+        navigation,
+        intervalMs: settings.interstitialIntervalMs,
+        analytics: analytics.builderAnalytics,
+        eventLog: analytics.eventLog,
+        random,
+      });
     });
   }
   if (settings.bannerAdUnits.length > 0) {
     await attempt(() => {
-      options.banners.setUp(settings.bannerAdUnits, navigation);
+      options.banners.setUp(settings.bannerAdUnits, navigation, analytics.eventLog);
     });
   }
-  return started;
 }

@@ -33,8 +33,8 @@ export function renderApp(
   } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
-  const navigation = options.navigation ?? new NavigationService(platform.eventLogSink);
-  connectEventLog(platform.eventLogSink);
+  const navigation = options.navigation ?? new NavigationService(platform.flurry);
+  connectEventLog(platform.flurry);
   let navigator: Navigator | undefined;
   const services: ShellServices = {
     ...options.services,

@@ -1,13 +1,16 @@
 import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '..';
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
+import { FirebaseRecorder } from '../web/firebaseRecorder';
+import { FakeHttpClient } from './fakeHttpClient';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
 import { FakeAdsSdk, FakeConsentForm, FakeTrackingRequest } from './fakeAds';
 import { FakePreferences } from './fakePreferences';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
-export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export { FakeHttpClient, FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export type { FakeRequest } from './fakeHttpClient';
 export {
   FakeAdsSdk,
   FakeBannerAd,
@@ -51,7 +54,9 @@ export class FakeCrashReporter implements CrashReporter {
 
 export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
-  readonly eventLogSink: EventRecorder;
+  readonly flurry: EventRecorder;
+  readonly firebaseAnalytics: FirebaseRecorder;
+  readonly http: FakeHttpClient;
   readonly systemNavigation: FakeSystemNavigation;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webPageProbe: FakeUrlLauncher;
@@ -73,7 +78,9 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     development: false,
     device: cachedDeviceInfo(async () => options.androidSdkLevel ?? -1),
     crashReporter: new FakeCrashReporter(),
-    eventLogSink: new EventRecorder(false),
+    flurry: new EventRecorder(false),
+    firebaseAnalytics: new FirebaseRecorder(),
+    http: new FakeHttpClient(),
     systemNavigation: new FakeSystemNavigation(),
     urlLauncher,
     webPageProbe: urlLauncher,

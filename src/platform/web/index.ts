@@ -5,13 +5,18 @@ import { EventRecorder } from './eventRecorder';
 import { devAdsOptions } from './devAds/devAdsOptions';
 import { devAdsSdk } from './devAds/devAdsSdk';
 import { devConsentForm } from './devAds/devConsentForm';
+import { fetchHttpClient } from './fetchHttpClient';
+import { FirebaseRecorder } from './firebaseRecorder';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
+/** How long a request to the analytics host may take before it counts as failed. */
+const HTTP_TIMEOUT_MS = 15_000;
+
 /** The facilities of the web build (and of Chromium-based test runs). */
-export function createWebPlatform(): Platform & { readonly eventLogSink: EventRecorder } {
+export function createWebPlatform(): Platform {
   const development = import.meta.env.DEV;
   const ads = devAdsOptions(window.localStorage, development);
   return {
@@ -19,7 +24,9 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     development,
     device: cachedDeviceInfo(async () => -1),
     crashReporter: sentryCrashReporter(),
-    eventLogSink: new EventRecorder(development),
+    flurry: new EventRecorder(development),
+    firebaseAnalytics: new FirebaseRecorder(),
+    http: fetchHttpClient(window.fetch.bind(window), HTTP_TIMEOUT_MS),
     systemNavigation: historyNavigation(window),
     urlLauncher: browserUrlLauncher(window),
     webPageProbe: fetchPageProbe(window),
