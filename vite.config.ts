@@ -1,7 +1,6 @@
-/// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms';
+import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms.ts';
 
 const SETTINGS_MODULE = 'virtual:brivelo-build-settings';
 
@@ -31,11 +30,4 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-  },
 });

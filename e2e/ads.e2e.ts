@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
-import { appUrl, browserForFile } from './harness/browser';
+import { appUrl, browserForFile, openPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
 
 const browser = browserForFile();
@@ -10,34 +10,13 @@ const browser = browserForFile();
 const INTERSTITIAL = '[data-test-ad="interstitial"]';
 
 /** The app with the development ad layer set as given, before any of the app's code runs. */
-async function openWithAds(
-  browser: Browser,
-  options: { fill: boolean; consentRequired: boolean },
-  viewport = { width: 412, height: 915 },
-) {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  // The builder's analytics host is outside this machine's closed network: it answers with no change.
-  await context.route(
-    (url) => url.pathname.startsWith('/v3/'),
-    (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        headers: { 'access-control-allow-origin': '*' },
-        body: '{}',
-      }),
+async function openWithAds(browser: Browser, options: { fill: boolean; consentRequired: boolean }) {
+  return openPage(browser, appUrl(), (context) =>
+    context.addInitScript(
+      (stored) => localStorage.setItem('devAds_options', stored),
+      JSON.stringify(options),
+    ),
   );
-  await context.addInitScript(
-    (stored) => localStorage.setItem('devAds_options', stored),
-    JSON.stringify(options),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(appUrl());
-  return { context, page, errors };
 }
 
 /** Taps a sound tile; resolves with what came up: the sound's screen, or an interstitial holding it. */
@@ -94,11 +73,8 @@ it('shows an interstitial after the first few navigations, opens the sound when 
 });
 
 it('shows the banner on sound screens, below the whole player on a 320 × 568 screen; none on the start page and About', async () => {
-  const { page, context, errors } = await openWithAds(
-    browser(),
-    { fill: true, consentRequired: false },
-    { width: 320, height: 568 },
-  );
+  const { page, context, errors } = await openWithAds(browser(), { fill: true, consentRequired: false });
+  await page.setViewportSize({ width: 320, height: 568 });
   await waitForRoute(page, START_ROUTE);
   expect(await topPage(page).locator('[data-banner-strip]').count()).toBe(0);
   await openSoundDashboard(page);

@@ -1,7 +1,7 @@
 import type { AnalyticsEndpointSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import { BuilderAnalyticsClient, EVENT_PATH, PING_PATH } from './builderAnalyticsClient';
-import { flurryEventLog, type EventLog } from './eventLog';
+import type { EventLog } from './eventLog';
 import type { InterstitialManagerPort } from './interstitialManagerPort';
 import { ScreenTracker } from './screenTracker';
 
@@ -12,13 +12,18 @@ export interface AnalyticsServices {
   readonly screenTracker: ScreenTracker;
 }
 
-export function createAnalyticsServices(
-  platform: Pick<Platform, 'flurry' | 'firebaseAnalytics' | 'http' | 'appLifecycle'>,
-  endpoint: AnalyticsEndpointSettings,
-  interstitialManager: InterstitialManagerPort,
-): AnalyticsServices {
+export interface AnalyticsServicesOptions {
+  readonly platform: Pick<Platform, 'firebaseAnalytics' | 'http' | 'appLifecycle'>;
+  readonly endpoint: AnalyticsEndpointSettings;
+  readonly interstitialManager: InterstitialManagerPort;
+  /** Built before the settings, since the navigation service logs through it too. */
+  readonly eventLog: EventLog;
+}
+
+export function createAnalyticsServices(options: AnalyticsServicesOptions): AnalyticsServices {
+  const { platform, endpoint, interstitialManager } = options;
   return {
-    eventLog: flurryEventLog(platform.flurry),
+    eventLog: options.eventLog,
     builderAnalytics: new BuilderAnalyticsClient({
       pingPath: PING_PATH,
       eventPath: EVENT_PATH,

@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../platform/fakes';
-import { FakeHttpClient } from '../platform/fakes/fakeHttpClient';
+import { FakeAppLifecycle, FakeHttpClient } from '../platform/fakes';
 import { BuilderAnalyticsClient, EVENT_PATH, PING_INTERVAL_MS, PING_PATH } from './builderAnalyticsClient';
 import { eventSignature } from './eventSignature';
 

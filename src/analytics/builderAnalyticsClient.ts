@@ -8,6 +8,7 @@ import { Subject, type Observable } from 'rxjs';
 import type { AnalyticsEndpointSettings } from '../config/settings';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { HttpClient } from '../platform/http';
+import { StateHolder } from '../shared/StateHolder';
 import { eventSignature } from './eventSignature';
 import type { InterstitialManagerPort } from './interstitialManagerPort';
 import { readPingReply } from './pingReply';
@@ -31,7 +32,7 @@ export class BuilderAnalyticsClient {
   private launch = true;
   private returned = false;
   private foreground = true;
-  private enabled = true;
+  private readonly enabled = new StateHolder(true);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly delays = new Subject<number>();
 
@@ -44,7 +45,12 @@ export class BuilderAnalyticsClient {
 
   /** The last "isEnabled" of a ping reply: interstitials show only while it is true. */
   get remoteEnabled(): boolean {
-    return this.enabled;
+    return this.enabled.value;
+  }
+
+  /** The switch now, then each change. */
+  get remoteEnabledStates(): Observable<boolean> {
+    return this.enabled.states;
   }
 
   /** Follows the app's lifecycle and sends the launch ping (not awaited). Called once. */
@@ -83,7 +89,7 @@ export class BuilderAnalyticsClient {
       const reply: unknown = JSON.parse(response.body);
       console.log(reply);
       readPingReply(reply, {
-        enabled: (enabled) => (this.enabled = enabled),
+        enabled: (enabled) => this.enabled.publish(enabled),
         interstitialDelay: (ms) => this.options.interstitialManager.setRemoteIntervalMs(ms),
         splashDelay: (delay) => this.delays.next(delay),
       });

@@ -1,5 +1,7 @@
-/** The builder's event vocabulary: every event the app logs, with its parameters. */
-import type { Activity } from '../config/catalogue';
+/**
+ * The builder's event vocabulary, with its parameters. ("v3-navigation" is the navigation service's
+ * own.)
+ */
 import type { AppSettings } from '../config/settings';
 import type { EventLog, EventParameters } from './eventLog';
 
@@ -18,11 +20,6 @@ export function appLaunchEvent(settings: AppSettings): BuilderEvent {
       projectId: settings.projectId,
     },
   };
-}
-
-/** Each time a navigation proceeds: the destination's kind, the type name of its activity. */
-export function navigationEvent(activity: Activity): BuilderEvent {
-  return { name: 'v3-navigation', parameters: { to: activity.kind } };
 }
 
 export const BANNER_IMPRESSION_EVENT: BuilderEvent = {

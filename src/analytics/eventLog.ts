@@ -13,15 +13,3 @@ export interface EventLog {
 export function flurryEventLog(flurry: Pick<Flurry, 'logEvent'>): EventLog {
   return { logEvent: (name, parameters) => flurry.logEvent(name, { ...parameters }) };
 }
-
-// The navigation service still logs through this module until it takes its event log by
-// constructor; start-up connects the one event log here.
-let connected: EventLog | undefined;
-
-export function connectEventLog(eventLog: EventLog): void {
-  connected = eventLog;
-}
-
-export async function logEvent(name: string, parameters: EventParameters): Promise<void> {
-  await connected?.logEvent(name, parameters);
-}

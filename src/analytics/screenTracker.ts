@@ -3,8 +3,8 @@ import type { FirebaseAnalytics } from '../platform/firebaseAnalytics';
 import type { PreferenceStore } from '../platform/preferences';
 
 /** Stored by the builder's runtime elsewhere; this app only reads it. */
-export const ANALYTICS_SWITCH_KEY = 'FIREBASE_ANALYTICS_ENABLED';
-export const SCREEN_CLASS = 'Brivelo';
+const ANALYTICS_SWITCH_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+const SCREEN_CLASS = 'Brivelo';
 
 /**
  * Reports every screen the user navigates to, as a navigation observer, unless the stored switch turns

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAnalyticsServices } from '../analytics/analyticsServices';
+import { flurryEventLog } from '../analytics/eventLog';
 import type { AppSettings } from '../config/settings';
 import { fakePlatform } from '../platform/fakes';
 import type { OperatingSystem } from '../platform/platformInfo';
@@ -18,10 +19,14 @@ const settings = testSettings([soundEntry(soundActivity('/a'))], {
 
 async function launch(options: { os?: OperatingSystem; settings?: AppSettings } = {}) {
   const platform = fakePlatform({ os: options.os ?? 'android' });
-  const analytics = createAnalyticsServices(platform, settings.analyticsEndpoint, {
-    setRemoteIntervalMs: () => {},
+  const eventLog = flurryEventLog(platform.flurry);
+  const analytics = createAnalyticsServices({
+    platform,
+    endpoint: settings.analyticsEndpoint,
+    interstitialManager: { setRemoteIntervalMs: () => {} },
+    eventLog,
   });
-  const navigation = new NavigationService(platform.flurry);
+  const navigation = new NavigationService(eventLog);
   const order: string[] = [];
   const attachView = vi.fn(() => {
     order.push(`view attached after ${platform.flurry.settings.length} Flurry settings`);

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootstrap } from './bootstrap';
 import { crashReportTags, releaseName } from './crashReport';
-import { debugPrint, setDebugPrint } from './debugPrint';
+import { debugPrint, setDebugPrint } from '../shared/debugPrint';
 import { fakePlatform } from '../platform/fakes';
 import { soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import type { AppSettings } from '../config/settings';
 import { BuildSettingError } from '../config/buildSettings';
 import { NavigationService } from '../shell/navigationService';
 import type { AnalyticsServices } from '../analytics/analyticsServices';
+import { flurryEventLog } from '../analytics/eventLog';
 
 const settings = testSettings([soundEntry(soundActivity('/a'))], {
   packageId: 'com.quillet.spookavox',
@@ -47,7 +48,7 @@ function deferred() {
 async function start(options: { settings?: AppSettings; sequence?: Promise<void> } = {}) {
   const platform = fakePlatform();
   const attachView = vi.fn();
-  const navigation = new NavigationService(platform.flurry);
+  const navigation = new NavigationService(flurryEventLog(platform.flurry));
   const startupSequence = vi.fn((_settings: AppSettings, _analytics: AnalyticsServices) => {
     return options.sequence ?? Promise.resolve();
   });
@@ -55,6 +56,7 @@ async function start(options: { settings?: AppSettings; sequence?: Promise<void>
     window,
     platform,
     buildSettings: () => options.settings ?? settings,
+    eventLog: flurryEventLog(platform.flurry),
     navigation,
     interstitialManager: { setRemoteIntervalMs: () => {} },
     startupSequence,
@@ -155,7 +157,8 @@ describe('a setting of the wrong form', () => {
       buildSettings: () => {
         throw new BuildSettingError('BRIVELO_TERMS_URL', 'an https address');
       },
-      navigation: new NavigationService({ logEvent: () => {} }),
+      eventLog: flurryEventLog(platform.flurry),
+      navigation: new NavigationService(flurryEventLog(platform.flurry)),
       interstitialManager: { setRemoteIntervalMs: () => {} },
       startupSequence,
       attachView: vi.fn(),

@@ -1,12 +1,12 @@
 import { createAnalyticsServices, type AnalyticsServices } from '../analytics/analyticsServices';
-import { connectEventLog } from '../analytics/eventLog';
+import type { EventLog } from '../analytics/eventLog';
 import type { InterstitialManagerPort } from '../analytics/interstitialManagerPort';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import type { NavigationService } from '../shell/navigationService';
 import { appLaunch } from './appLaunch';
 import { crashReporterOptions, crashReportTags } from './crashReport';
-import { setDebugPrint } from './debugPrint';
+import { setDebugPrint } from '../shared/debugPrint';
 import { openGuardedScope, type GuardedScope } from './guardedScope';
 import { showStartFailure } from './startFailure';
 
@@ -15,6 +15,8 @@ export interface BootstrapOptions {
   readonly platform: Platform;
   /** Throws when a build setting has the wrong form; the page then says which. */
   readonly buildSettings: () => AppSettings;
+  readonly eventLog: EventLog;
+  /** Where the app launch appends the screen tracker. */
   readonly navigation: NavigationService;
   /** Receives the interval of the builder's ping replies. */
   readonly interstitialManager: InterstitialManagerPort;
@@ -39,12 +41,12 @@ export function bootstrap(options: BootstrapOptions): GuardedScope | undefined {
     return undefined;
   }
   setDebugPrint(() => {});
-  const analytics = createAnalyticsServices(
+  const analytics = createAnalyticsServices({
     platform,
-    settings.analyticsEndpoint,
-    options.interstitialManager,
-  );
-  connectEventLog(analytics.eventLog);
+    endpoint: settings.analyticsEndpoint,
+    interstitialManager: options.interstitialManager,
+    eventLog: options.eventLog,
+  });
 
   const reporter = platform.crashReporter;
   const scope = openGuardedScope(options.window, (error) => {

@@ -1,4 +1,5 @@
 import '../config/fontFaces.css';
+import { analyticsPanelWanted } from '../analytics/panel/analyticsPanelWanted';
 import { createRoot } from 'react-dom/client';
 import { BannerManager } from '../ads/BannerManager';
 import { InterstitialManager } from '../ads/InterstitialManager';
@@ -9,25 +10,32 @@ import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
-import { logEvent } from '../analytics/eventLog';
+import { flurryEventLog } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
 import type { ShellServices } from '../shell/shellServices';
 import { bootstrap } from './bootstrap';
-import { ErrorReportContext, GuardedView } from './GuardedView';
+import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 import { startupSequence } from './startupSequence';
 
-const platform = isNativeApp(window)
+const basePlatform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
   : createWebPlatform();
+
+// Loaded only when wanted, so the panel costs a normal start nothing.
+const analyticsPanel = analyticsPanelWanted(import.meta.env.DEV, window.location.search)
+  ? (await import('../analytics/panel/mountAnalyticsPanel')).mountAnalyticsPanel(basePlatform, document)
+  : undefined;
+const platform = analyticsPanel?.platform ?? basePlatform;
 
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
 function soundsBaseUrl(buildSettings: BuildSettings): string {
   return buildSettings.soundsBaseUrl || new URL(import.meta.env.BASE_URL, window.location.href).toString();
 }
 
-const navigation = new NavigationService({ logEvent });
+const eventLog = flurryEventLog(platform.flurry);
+const navigation = new NavigationService(eventLog);
 const interstitials = new InterstitialManager(platform.ads);
 const banners = new BannerManager();
 const services: ShellServices = { bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }) };
@@ -63,10 +71,12 @@ bootstrap({
     const buildSettings = loadBuildSettings();
     return spookavoxSettings(buildSettings, soundsBaseUrl(buildSettings));
   },
+  eventLog,
   navigation,
   interstitialManager: interstitials,
-  startupSequence: (settings, analytics) =>
-    startupSequence({
+  startupSequence: (settings, analytics) => {
+    analyticsPanel?.watch(analytics.builderAnalytics);
+    return startupSequence({
       platform,
       settings,
       navigation,
@@ -74,6 +84,7 @@ bootstrap({
       banners,
       analytics,
       report: (error) => platform.crashReporter.captureException(error),
-    }),
+    });
+  },
   attachView,
 });

@@ -34,7 +34,12 @@ function run({ os = 'android', androidSdkLevel = 30, settings = withAds, prepare
   const navigation = new NavigationService({ logEvent: () => {} });
   const interstitials = new InterstitialManager(platform.ads);
   const banners = new BannerManager();
-  const analytics = createAnalyticsServices(platform, settings.analyticsEndpoint, interstitials);
+  const analytics = createAnalyticsServices({
+    platform,
+    endpoint: settings.analyticsEndpoint,
+    interstitialManager: interstitials,
+    eventLog: { logEvent: async () => {} },
+  });
   const report = vi.fn();
   const done = startupSequence({
     platform,
