@@ -1,6 +1,9 @@
 import '../config/fontFaces.css';
 import { analyticsPanelWanted } from '../analytics/panel/analyticsPanelWanted';
 import { createRoot } from 'react-dom/client';
+import { BannerManager } from '../ads/BannerManager';
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { bannerStripService } from '../ads/screenBanner';
 import { connectAudio } from '../audio/audioRuntime';
 import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
@@ -18,6 +21,7 @@ import { bootstrap } from './bootstrap';
 import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
+import { startupSequence } from './startupSequence';
 
 const basePlatform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
@@ -36,12 +40,15 @@ function soundsBaseUrl(buildSettings: BuildSettings): string {
 
 const eventLog = flurryEventLog(platform.flurry);
 const navigation = new NavigationService(eventLog);
+const interstitials = new InterstitialManager(platform.ads);
+const banners = new BannerManager();
 
-/** The rate prompt and push, built once with the facilities each uses. */
+/** The banner strip, the rate prompt and push, built once with the facilities each uses. */
 function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
   const ratePrompt = new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report });
   return {
+    bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
     ratePrompt,
     dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} />,
     startPush: pushStarter({
@@ -90,12 +97,18 @@ bootstrap({
   },
   eventLog,
   navigation,
-  // The interstitial manager and the rest of the service start-up sequence (consent, ads) plug in
-  // here; until then only the builder analytics client starts.
-  interstitialManager: { setRemoteIntervalMs: () => {} },
-  startupSequence: async (_settings, analytics) => {
+  interstitialManager: interstitials,
+  startupSequence: (settings, analytics) => {
     analyticsPanel?.watch(analytics.builderAnalytics);
-    analytics.builderAnalytics.start();
+    return startupSequence({
+      platform,
+      settings,
+      navigation,
+      interstitials,
+      banners,
+      analytics,
+      report: (error) => platform.crashReporter.captureException(error),
+    });
   },
   attachView,
 });

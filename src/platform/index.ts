@@ -2,11 +2,13 @@
  * The platform facilities the app runs on. Parts receive them from the bootstrap and never call a
  * browser API or a native plug-in directly, so tests hand in fakes.
  */
+import type { AdsSdk } from './ads';
 import type { AppLifecycle } from './appLifecycle';
 import type { Assets } from './assets';
 import type { AudioEngine } from './audioEngine';
 import type { AudioService } from './audioService';
 import type { Clock } from './clock';
+import type { ConsentForm } from './consent';
 import type { CrashReporter } from './crashReporter';
 import type { DeepLinks } from './deepLinks';
 import type { FirebaseAnalytics } from './firebaseAnalytics';
@@ -18,6 +20,7 @@ import type { PushService } from './push';
 import type { InAppReview, StoreOpener } from './storeReview';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
+import type { TrackingAuthorizationRequest } from './tracking';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
 
 export interface Platform {
@@ -46,12 +49,17 @@ export interface Platform {
   readonly deepLinks: DeepLinks;
   readonly inAppReview: InAppReview;
   readonly storeOpener: StoreOpener;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentForm;
+  readonly tracking: TrackingAuthorizationRequest;
 }
 
+export type { AdsSdk, BannerAd, InterstitialAd } from './ads';
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
 export type { Assets } from './assets';
 export type { AudioEngine, AudioPlayer } from './audioEngine';
 export type { AudioService, AudioServiceConfig, AudioServiceHandler } from './audioService';
+export type { ConsentForm, ConsentState } from './consent';
 export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
 export type { FirebaseAnalytics } from './firebaseAnalytics';
 export type { Flurry } from './flurry';
@@ -65,3 +73,4 @@ export type { InAppReview, StoreOpener } from './storeReview';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';
+export type { TrackingAuthorization, TrackingAuthorizationRequest } from './tracking';

@@ -5,6 +5,7 @@ import { FirebaseRecorder } from '../web/firebaseRecorder';
 import { FakeHttpClient } from './fakeHttpClient';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
 import { FakeClock } from './fakeClock';
+import { FakeAdsSdk, FakeConsentForm, FakeTrackingRequest } from './fakeAds';
 import { FakePreferences } from './fakePreferences';
 import { FakeDeepLinks, FakePush } from './fakePush';
 import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
@@ -14,6 +15,13 @@ import { FakeUrlLauncher } from './fakeUrlLauncher';
 export { FakeHttpClient, FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
 export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
+export {
+  FakeAdsSdk,
+  FakeBannerAd,
+  FakeConsentForm,
+  FakeInterstitialAd,
+  FakeTrackingRequest,
+} from './fakeAds';
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -67,6 +75,9 @@ export interface FakePlatform extends Platform {
   readonly deepLinks: FakeDeepLinks;
   readonly inAppReview: FakeInAppReview;
   readonly storeOpener: FakeStoreOpener;
+  readonly ads: FakeAdsSdk;
+  readonly consent: FakeConsentForm;
+  readonly tracking: FakeTrackingRequest;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -88,6 +99,9 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     deepLinks: new FakeDeepLinks(),
     inAppReview: new FakeInAppReview(),
     storeOpener: new FakeStoreOpener(),
+    ads: new FakeAdsSdk(),
+    consent: new FakeConsentForm(),
+    tracking: new FakeTrackingRequest(),
     ...fakeAudioFacilities(),
   };
 }

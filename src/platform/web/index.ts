@@ -3,6 +3,9 @@ import { systemClock } from '../clock';
 import { cachedDeviceInfo } from '../platformInfo';
 import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
+import { devAdsOptions } from './devAds/devAdsOptions';
+import { devAdsSdk } from './devAds/devAdsSdk';
+import { devConsentForm } from './devAds/devConsentForm';
 import { fetchHttpClient } from './fetchHttpClient';
 import { FirebaseRecorder } from './firebaseRecorder';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
@@ -20,6 +23,7 @@ const HTTP_TIMEOUT_MS = 15_000;
 export function createWebPlatform(): Platform {
   const development = import.meta.env.DEV;
   const urlLauncher = browserUrlLauncher(window);
+  const ads = devAdsOptions(window.localStorage, development);
   return {
     os: 'web',
     development,
@@ -37,6 +41,9 @@ export function createWebPlatform(): Platform {
     deepLinks: queryDeepLinks(window),
     inAppReview: noInAppReview,
     storeOpener: storePageOpener(urlLauncher),
+    ads: devAdsSdk(window.document, ads),
+    consent: devConsentForm(window.document, window.localStorage, ads),
+    tracking: { request: async () => 'notSupported' },
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }
