@@ -1,6 +1,5 @@
 /** Renders the app view around a configuration of a test's own, with fake platform facilities. */
 import { render } from '@testing-library/react';
-import { connectEventLog } from '../analytics/eventLog';
 import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
 import { AudioRuntimeContext, createAudioRuntime, type AudioRuntime } from '../audio/audioRuntime';
 import type { ReactNode } from 'react';
@@ -37,8 +36,7 @@ export function renderApp(
 ) {
   const platform = options.platform ?? fakePlatform();
   const audio = options.audio ?? createAudioRuntime(platform, settings);
-  const navigation = options.navigation ?? new NavigationService(platform.eventLogSink);
-  connectEventLog(platform.eventLogSink);
+  const navigation = options.navigation ?? new NavigationService(platform.flurry);
   let navigator: Navigator | undefined;
   const services: ShellServices = {
     ...options.services,
