@@ -10,6 +10,9 @@ import type { CrashReporter } from './crashReporter';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
+import type { RemoteFiles } from './remoteFiles';
+import type { ShareSheet } from './shareSheet';
+import type { SoundLayers } from './soundLayers';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
@@ -31,6 +34,10 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
   readonly preferences: PreferenceStore;
+  /** Quick sounds layered over each other, apart from the audio engine. */
+  readonly soundLayers: SoundLayers;
+  readonly shareSheet: ShareSheet;
+  readonly remoteFiles: RemoteFiles;
 }
 
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
@@ -44,3 +51,6 @@ export type { PreferenceStore, PreferenceValue } from './preferences';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';
+export type { RemoteFiles } from './remoteFiles';
+export type { ShareOutcome, ShareRequest, ShareSheet, SharedFile } from './shareSheet';
+export type { DecodedSound, SoundLayers, SoundVoice, VoiceOptions } from './soundLayers';

@@ -3,10 +3,14 @@ import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
 import { FakePreferences } from './fakePreferences';
+import { FakeRemoteFiles } from './fakeRemoteFiles';
+import { FakeShareSheet } from './fakeShareSheet';
+import { FakeSoundLayers } from './fakeSoundLayers';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export { FakeRemoteFiles, FakeShareSheet, FakeSoundLayers };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -53,6 +57,9 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
   readonly assets: FakeAudioFacilities['assets'];
   readonly preferences: FakePreferences;
+  readonly soundLayers: FakeSoundLayers;
+  readonly shareSheet: FakeShareSheet;
+  readonly remoteFiles: FakeRemoteFiles;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -67,6 +74,9 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     urlLauncher,
     webPageProbe: urlLauncher,
     preferences: new FakePreferences(),
+    soundLayers: new FakeSoundLayers(),
+    shareSheet: new FakeShareSheet(),
+    remoteFiles: new FakeRemoteFiles(),
     ...fakeAudioFacilities(),
   };
 }

@@ -2,14 +2,18 @@ import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
+import { fetchedFiles } from './fetchedFiles';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
 import { sentryCrashReporter } from './sentryCrashReporter';
+import { webAudioLayers } from './webAudioLayers';
+import { webShareSheet } from './webShareSheet';
 
 /** The facilities of the web build (and of Chromium-based test runs). */
 export function createWebPlatform(): Platform & { readonly eventLogSink: EventRecorder } {
   const development = import.meta.env.DEV;
+  const remoteFiles = fetchedFiles(window.fetch.bind(window));
   return {
     os: 'web',
     development,
@@ -20,6 +24,9 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     urlLauncher: browserUrlLauncher(window),
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
+    remoteFiles,
+    soundLayers: webAudioLayers({ createContext: () => new AudioContext(), files: remoteFiles }),
+    shareSheet: webShareSheet(window.navigator),
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }
