@@ -12,6 +12,8 @@ import { NavigationService } from '../shell/navigationService';
 import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
+import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
+import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
 
 const platform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
@@ -23,6 +25,10 @@ function soundsBaseUrl(): string {
 }
 
 const navigation = new NavigationService({ logEvent });
+const appBaseUrl = new URL(import.meta.env.BASE_URL, window.location.href).href;
+const soundboard = createSoundboardServices(platform, (route) =>
+  platform.os === 'web' ? webSoundLink(appBaseUrl, route) : nativeSoundLink(route),
+);
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   connectAudio(platform, settings);
@@ -35,7 +41,9 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
+        <SoundboardProviders services={soundboard}>
+          <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
+        </SoundboardProviders>
       </GuardedView>
     </ErrorReportContext>,
   );

@@ -4,7 +4,7 @@ import { QuickPlayEngine, QuickPlayError, type QuickSound } from './QuickPlayEng
 import { layerStatus } from './quickPlayState';
 
 const sound = (name: string): QuickSound => ({
-  key: `/${name}`,
+  route: `/${name}`,
   title: name,
   url: `https://sounds.test/${name}.mp3`,
 });

@@ -3,17 +3,13 @@
  * ambience with screams over it), apart from the player's handler and its media notification.
  * Decoded sounds are kept, so a second play starts without loading.
  */
+import type { SoundFile } from '../config/soundFile';
 import type { DecodedSound, SoundLayers, SoundVoice } from '../platform/soundLayers';
 import { StateHolder } from '../shared/StateHolder';
 import { SILENT, type Layer, type QuickPlayState } from './quickPlayState';
 
-export interface QuickSound {
-  /** The route of the sound's screen. */
-  readonly key: string;
-  readonly title: string;
-  /** The MP3 file. */
-  readonly url: string;
-}
+/** A sound is known by the route of its screen. */
+export type QuickSound = SoundFile;
 
 /** A quick sound that could not be loaded or decoded. */
 export class QuickPlayError extends Error {
@@ -56,8 +52,8 @@ export class QuickPlayEngine {
 
   /** The tile's control: starts the sound, or stops it while it sounds or loads. */
   async toggle(sound: QuickSound, loop = false): Promise<void> {
-    if (this.playing.has(sound.key) || this.loads.has(sound.key)) {
-      this.stop(sound.key);
+    if (this.playing.has(sound.route) || this.loads.has(sound.route)) {
+      this.stop(sound.route);
       return;
     }
     await this.play(sound, loop);
@@ -68,33 +64,33 @@ export class QuickPlayEngine {
    * file cannot be played; nothing is left sounding or loading for it then.
    */
   async play(sound: QuickSound, loop = false): Promise<void> {
-    this.silence(sound.key);
-    const load = Symbol(sound.key);
-    this.loads.set(sound.key, load);
+    this.silence(sound.route);
+    const load = Symbol(sound.route);
+    this.loads.set(sound.route, load);
     this.publish();
     let decoded: DecodedSound;
     try {
       decoded = await this.decoded(sound.url);
     } catch (error) {
-      if (this.loads.get(sound.key) !== load) return;
-      this.loads.delete(sound.key);
+      if (this.loads.get(sound.route) !== load) return;
+      this.loads.delete(sound.route);
       this.publish();
       throw new QuickPlayError(sound, error);
     }
-    if (this.loads.get(sound.key) !== load) return;
-    this.loads.delete(sound.key);
+    if (this.loads.get(sound.route) !== load) return;
+    this.loads.delete(sound.route);
     this.makeRoom();
     const entry: { current?: Playing } = {};
     const voice = this.layers.start(decoded, {
       loop,
       onEnded: () => {
-        if (this.playing.get(sound.key) !== entry.current) return;
-        this.playing.delete(sound.key);
+        if (this.playing.get(sound.route) !== entry.current) return;
+        this.playing.delete(sound.route);
         this.publish();
       },
     });
-    entry.current = { key: sound.key, loop, voice };
-    this.playing.set(sound.key, entry.current);
+    entry.current = { key: sound.route, loop, voice };
+    this.playing.set(sound.route, entry.current);
     this.publish();
   }
 

@@ -2,15 +2,11 @@
  * Sharing a sound: the MP3 file itself where the platform shares files, otherwise a link that opens
  * the sound's screen. Every outcome is one the views can show as it is.
  */
+import type { SoundFile } from '../config/soundFile';
 import type { RemoteFiles } from '../platform/remoteFiles';
 import type { ShareSheet, SharedFile } from '../platform/shareSheet';
 
-export interface ShareableSound {
-  readonly route: string;
-  readonly title: string;
-  /** The MP3 file. */
-  readonly url: string;
-}
+export type ShareableSound = SoundFile;
 
 export type ShareResult =
   | { readonly kind: 'shared'; readonly as: 'file' | 'link' }

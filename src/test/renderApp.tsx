@@ -1,7 +1,7 @@
 /** Renders the app view around a configuration of a test's own, with fake platform facilities. */
 import { render } from '@testing-library/react';
 import { connectEventLog } from '../analytics/eventLog';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity } from '../config/catalogue';
 import type { AppSettings } from '../config/settings';
@@ -30,6 +30,8 @@ export function renderApp(
     services?: ShellServices;
     platform?: FakePlatform;
     navigation?: NavigationService;
+    /** Around the app view: providers of services made outside it. */
+    wrapper?: ComponentType<{ children: ReactNode }>;
   } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
@@ -51,6 +53,7 @@ export function renderApp(
       navigation={navigation}
       services={services}
     />,
+    { wrapper: options.wrapper },
   );
   if (!navigator) throw new Error('The app view did not start.');
   return { ...result, platform, navigator, navigation };

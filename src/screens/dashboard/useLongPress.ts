@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+
+/** How long a finger rests on a tile before its menu opens, the platforms' own long-press time. */
+const LONG_PRESS_MS = 500;
+/** A finger that moves further than this scrolls; it is no long press. */
+const SLOP_PX = 10;
+
+/**
+ * A long press on an element: a resting touch or mouse button, or the context-menu gesture (a right
+ * click, the menu key, and Chrome's own long press on Android). The click that ends a long press is
+ * swallowed, so a long press never also taps.
+ */
+export function useLongPress(onLongPress: ((anchor: HTMLElement) => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const start = useRef<{ x: number; y: number }>(undefined);
+  const fired = useRef(false);
+
+  const cancel = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = undefined;
+  }, []);
+  useEffect(() => cancel, [cancel]);
+
+  const handlers = {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      fired.current = false;
+      if (!onLongPress || event.button !== 0) return;
+      const anchor = event.currentTarget;
+      start.current = { x: event.clientX, y: event.clientY };
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        start.current = undefined;
+        onLongPress(anchor);
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove(event: PointerEvent<HTMLElement>) {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu(event: MouseEvent<HTMLElement>) {
+      if (!onLongPress) return;
+      event.preventDefault();
+      cancel();
+      // After a resting touch opened the menu, the browser's own long press comes too; once is enough.
+      // No click follows the context-menu gesture, so there is nothing to swallow for it.
+      if (fired.current) return;
+      onLongPress(event.currentTarget);
+    },
+  };
+
+  /** True once for the click that ends a long press. */
+  const consumeLongPress = useCallback(() => {
+    const was = fired.current;
+    fired.current = false;
+    return was;
+  }, []);
+
+  return { handlers, consumeLongPress };
+}

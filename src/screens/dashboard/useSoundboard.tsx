@@ -1,0 +1,113 @@
+import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import type { DashboardTile } from '../../config/catalogue';
+import { soundFileOf, type SoundFile } from '../../config/soundFile';
+import { anythingSounds } from '../../quickplay/quickPlayState';
+import { useSelected } from '../../shared/useSelected';
+import { usePlatform } from '../../shell/contexts';
+import { useMessage } from '../../shell/useMessage';
+import { useSoundActions } from '../sound/useSoundActions';
+import { FavouritesRow } from './FavouritesRow';
+import { QuickPlayControl } from './QuickPlayControl';
+import { soundOfTile } from './soundTiles';
+import { StopAllButton } from './StopAllButton';
+
+// The menu needs the component library's pop-over; it loads with the first long press.
+const SoundTileMenu = lazy(async () => ({ default: (await import('./SoundTileMenu')).SoundTileMenu }));
+const MessageSnackbar = lazy(async () => ({
+  default: (await import('../../shell/MessageSnackbar')).MessageSnackbar,
+}));
+
+interface OpenMenu {
+  readonly sound: SoundFile;
+  readonly anchor: HTMLElement;
+}
+
+/**
+ * The sound board on a dashboard of sound tiles: a quick-play control over each sound tile, the
+ * long-press menu, the Favourites row, the stop-all control and the messages of their failures.
+ * Without the quick-play and favourites services in the view tree the dashboard stays as it was.
+ */
+export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: DashboardTile) => void) {
+  const { assets } = usePlatform();
+  const message = useMessage();
+  const actions = useSoundActions(message.show);
+  const { quickPlay, favourites, toggleQuickPlay } = actions;
+  const [menu, setMenu] = useState<OpenMenu>();
+  const closeMenu = useCallback(() => setMenu(undefined), []);
+
+  const soundOf = useCallback(
+    (tile: DashboardTile) => {
+      const activity = soundOfTile(tile);
+      return activity && soundFileOf(activity, assets.url);
+    },
+    [assets],
+  );
+
+  const extras = useCallback(
+    (tile: DashboardTile): ReactNode => {
+      const sound = soundOf(tile);
+      return (
+        sound &&
+        quickPlay &&
+        toggleQuickPlay && <QuickPlayControl sound={sound} engine={quickPlay} onToggle={toggleQuickPlay} />
+      );
+    },
+    [soundOf, quickPlay, toggleQuickPlay],
+  );
+
+  const onLongPress = useCallback(
+    (tile: DashboardTile, anchor: HTMLElement) => {
+      const sound = soundOf(tile);
+      if (sound) setMenu({ sound, anchor });
+    },
+    [soundOf],
+  );
+
+  const enabled = quickPlay !== undefined && favourites !== undefined && tiles.some(soundOf);
+  const favouritesRow = enabled ? (
+    <FavouritesRow
+      tiles={tiles}
+      favourites={favourites}
+      onTap={onTap}
+      onLongPress={onLongPress}
+      extras={extras}
+    />
+  ) : null;
+
+  const overlay = enabled ? (
+    <>
+      <StopAll quickPlay={quickPlay} />
+      {menu && (
+        <Suspense fallback={null}>
+          <SoundTileMenu
+            sound={menu.sound}
+            anchor={menu.anchor}
+            quickPlay={quickPlay}
+            favourites={favourites}
+            actions={actions}
+            onClose={closeMenu}
+          />
+        </Suspense>
+      )}
+      {message.shown && (
+        <Suspense fallback={null}>
+          <MessageSnackbar shown={message.shown} onDismiss={message.dismiss} />
+        </Suspense>
+      )}
+    </>
+  ) : null;
+
+  return enabled
+    ? { extras, onLongPress, favouritesRow, overlay }
+    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null };
+}
+
+function StopAll({
+  quickPlay,
+}: {
+  readonly quickPlay: NonNullable<ReturnType<typeof useSoundActions>['quickPlay']>;
+}) {
+  const sounding = useSelected(quickPlay.state, anythingSounds);
+  const stop = useCallback(() => quickPlay.stopAll(), [quickPlay]);
+  return sounding ? <StopAllButton onStop={stop} /> : null;
+}
