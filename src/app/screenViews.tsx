@@ -3,6 +3,7 @@ import type { ScreenViews } from '../config/buildScreen';
 import { PlayerProgress } from '../audio/player/PlayerProgress';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { SoundScreenActions } from '../screens/sound/SoundScreenActions';
 import { ScreenFrame } from '../shell/ScreenFrame';
 
 // The player and the audio service behind it load with the first sound screen, not with the start page.
@@ -13,15 +14,17 @@ const AudioPlayerScreen = lazy(async () => ({
 /** The view of each screen kind. */
 export const SCREEN_VIEWS: ScreenViews = {
   audioPlayer: (activity) => (
-    <Suspense
-      fallback={
-        <ScreenFrame activity={activity}>
-          <PlayerProgress label="Loading the player" />
-        </ScreenFrame>
-      }
-    >
-      <AudioPlayerScreen activity={activity} />
-    </Suspense>
+    <SoundScreenActions activity={activity}>
+      <Suspense
+        fallback={
+          <ScreenFrame activity={activity}>
+            <PlayerProgress label="Loading the player" />
+          </ScreenFrame>
+        }
+      >
+        <AudioPlayerScreen activity={activity} />
+      </Suspense>
+    </SoundScreenActions>
   ),
   dashboard: (activity) => <DashboardScreen activity={activity} />,
   about: (activity) => <AboutScreen activity={activity} />,
