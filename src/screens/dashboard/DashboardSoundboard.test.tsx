@@ -81,21 +81,21 @@ async function openMenu(tile: HTMLElement): Promise<HTMLElement> {
 describe('the sound board on the dashboard', () => {
   it('layers quick sounds from the tiles, stops one by its tile and the rest with stop all', async () => {
     const { platform, page, grid, navigator } = openBoard();
-    expect(grid().queryByRole('button', { name: 'Quick play Link Card' })).toBeNull();
+    expect(grid().queryByRole('switch', { name: 'Quick play Link Card' })).toBeNull();
     expect(page().queryByRole('button', { name: 'Stop all' })).toBeNull();
 
-    fireEvent.click(grid().getByRole('button', { name: 'Quick play Owl' }));
-    fireEvent.click(grid().getByRole('button', { name: 'Quick play Wolf' }));
+    fireEvent.click(grid().getByRole('switch', { name: 'Quick play Owl' }));
+    fireEvent.click(grid().getByRole('switch', { name: 'Quick play Wolf' }));
     await settle();
     expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([OWL_URL, WOLF_URL]);
-    expect(grid().getByRole('button', { name: 'Quick play Owl' })).toHaveAttribute('aria-pressed', 'true');
+    expect(grid().getByRole('switch', { name: 'Quick play Owl' })).toHaveAttribute('aria-checked', 'true');
     // Quick play stays on the dashboard.
     expect(navigator.top?.name).toBe('/board');
 
-    fireEvent.click(grid().getByRole('button', { name: 'Quick play Owl' }));
+    fireEvent.click(grid().getByRole('switch', { name: 'Quick play Owl' }));
     await settle();
     expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([WOLF_URL]);
-    expect(grid().getByRole('button', { name: 'Quick play Owl' })).toHaveAttribute('aria-pressed', 'false');
+    expect(grid().getByRole('switch', { name: 'Quick play Owl' })).toHaveAttribute('aria-checked', 'false');
 
     fireEvent.click(page().getByRole('button', { name: 'Stop all' }));
     await settle();
@@ -164,12 +164,9 @@ describe('the sound board on the dashboard', () => {
       await settle();
     }
     const row = within(first.page().getByRole('list', { name: 'Favourites' }));
-    expect(row.getAllByRole('button', { name: /^(Owl|Wolf)$/ }).map((tile) => tile.textContent)).toEqual([
-      'Wolf',
-      'Owl',
-    ]);
+    expect(row.getAllByRole('button').map((tile) => tile.textContent)).toEqual(['Wolf', 'Owl']);
     // Its tiles open and quick-play like the grid's.
-    fireEvent.click(row.getByRole('button', { name: 'Quick play Owl' }));
+    fireEvent.click(row.getByRole('switch', { name: 'Quick play Owl' }));
     await settle();
     expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([OWL_URL]);
     expect(platform.preferences.values.get(FAVOURITES_KEY)).toBe('["/wolf","/owl"]');
@@ -178,13 +175,13 @@ describe('the sound board on the dashboard', () => {
     const second = openBoard(platform);
     await settle();
     const kept = within(second.page().getByRole('list', { name: 'Favourites' }));
-    expect(kept.getAllByRole('button', { name: /^(Owl|Wolf)$/ })).toHaveLength(2);
+    expect(kept.getAllByRole('button')).toHaveLength(2);
     const menu = await openMenu(kept.getByRole('button', { name: 'Wolf' }));
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Remove from favourites' }));
     await settle();
     expect(
       within(second.page().getByRole('list', { name: 'Favourites' }))
-        .getAllByRole('button', { name: /^(Owl|Wolf)$/ })
+        .getAllByRole('button')
         .map((tile) => tile.textContent),
     ).toEqual(['Owl']);
   });
@@ -217,7 +214,7 @@ describe('the sound board on the dashboard', () => {
       'a quick sound that cannot be loaded',
       (platform: FakePlatform) => platform.soundLayers.failing.add(OWL_URL),
       async (board: ReturnType<typeof openBoard>) =>
-        fireEvent.click(board.grid().getByRole('button', { name: 'Quick play Owl' })),
+        fireEvent.click(board.grid().getByRole('switch', { name: 'Quick play Owl' })),
       'Could not play Owl',
     ],
     [
@@ -250,6 +247,6 @@ describe('the sound board on the dashboard', () => {
 
   it('a dashboard without the sound board services draws plain tiles', () => {
     const { container } = renderApp(settings(), { views });
-    expect(within(topPage(container)).queryByRole('button', { name: 'Quick play Owl' })).toBeNull();
+    expect(within(topPage(container)).queryByRole('switch', { name: 'Quick play Owl' })).toBeNull();
   });
 });

@@ -75,7 +75,10 @@ export function QuickPlayControl({ sound, engine, onToggle }: Props) {
         className="quick-play"
         data-status={status}
         aria-label={`Quick play ${sound.title}`}
-        aria-pressed={status !== 'idle'}
+        // A switch, on while its sound sounds (or loads to sound): the tile itself stays the one button
+        // that carries the sound's name.
+        role="switch"
+        aria-checked={status !== 'idle'}
         onClick={() => onToggle(sound)}
       >
         <Icon status={status} />

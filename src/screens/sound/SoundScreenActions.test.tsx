@@ -36,7 +36,10 @@ function openSoundScreen() {
 describe('the sound screen app bar', () => {
   it('carries the heart and share before the About action; the heart keeps the sound as a favourite', async () => {
     const { bar, platform } = openSoundScreen();
-    const names = () => bar().getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    const names = () =>
+      bar()
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label'));
     expect(names()).toEqual(['Add to favourites', 'Share', 'About']);
 
     fireEvent.click(bar().getByRole('button', { name: 'Add to favourites' }));

@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { SOUNDS } from '../src/config/spookavox/sounds';
+import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
+import { browserForFile, openApp, type OpenedPage } from './harness/browser';
+import { saveScreenshot } from './harness/screenshots';
+
+const [FIRST, SECOND, THIRD] = SOUNDS.map((sound) => sound.title) as [string, string, string];
+
+interface Voices {
+  started: number;
+  running: number;
+}
+
+declare global {
+  interface Window {
+    __voices?: Voices;
+    __shared?: Array<{
+      title?: string;
+      text?: string;
+      url?: string;
+      files: Array<{ name: string; type: string; size: number }>;
+    }>;
+  }
+}
+
+/** Counts the decoded sources the page starts and those still running (until they end or stop). */
+function countVoices(): void {
+  const voices: Voices = { started: 0, running: 0 };
+  window.__voices = voices;
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+    voices.started += 1;
+    voices.running += 1;
+    this.addEventListener('ended', () => (voices.running -= 1), { once: true });
+    return start.apply(this, args);
+  };
+}
+
+/** Web Share as Chrome on Android has it, recording what it is asked to share. */
+function fakeWebShare(): void {
+  window.__shared = [];
+  const shareable = (data?: ShareData) =>
+    (data?.files ?? []).every((file) => file.type === 'audio/mpeg' && file.name.endsWith('.mp3'));
+  Object.defineProperty(navigator, 'canShare', { configurable: true, value: shareable });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data: ShareData) => {
+      window.__shared!.push({
+        title: data.title,
+        text: data.text,
+        url: data.url,
+        files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })),
+      });
+    },
+  });
+}
+
+const browser = browserForFile();
+let opened: OpenedPage;
+beforeEach(async () => {
+  opened = await openApp(browser());
+});
+afterEach(() => opened.context.close());
+
+const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Tiles' });
+const quickPlay = (page: Page, title: string) =>
+  grid(page).getByRole('switch', { name: `Quick play ${title}`, exact: true });
+const voices = (page: Page) => page.evaluate(() => ({ ...window.__voices! }));
+
+async function waitForRunning(page: Page, running: number): Promise<void> {
+  await page.waitForFunction((expected) => window.__voices?.running === expected, running);
+}
+
+async function reloadWith(page: Page, script: () => void): Promise<void> {
+  await page.addInitScript(script);
+  await page.reload();
+  await openSoundDashboard(page);
+}
+
+it('layers two quick sounds, stops one by its tile and the rest with stop all', async () => {
+  const { page, errors } = opened;
+  await reloadWith(page, countVoices);
+
+  await quickPlay(page, FIRST).click();
+  await quickPlay(page, SECOND).click();
+  await waitForRunning(page, 2);
+  expect(await quickPlay(page, FIRST).getAttribute('aria-checked')).toBe('true');
+  expect(await quickPlay(page, SECOND).getAttribute('aria-checked')).toBe('true');
+  // Nothing left the dashboard.
+  expect(await topPage(page).getAttribute('data-route')).toBe(DASHBOARD_ROUTE);
+  await saveScreenshot(page, 'dashboard-quick-sounds-playing');
+
+  await quickPlay(page, FIRST).click();
+  await waitForRunning(page, 1);
+  expect(await quickPlay(page, FIRST).getAttribute('aria-checked')).toBe('false');
+
+  await quickPlay(page, THIRD).click();
+  await waitForRunning(page, 2);
+  await topPage(page).getByRole('button', { name: 'Stop all' }).click();
+  await waitForRunning(page, 0);
+  await topPage(page).getByRole('button', { name: 'Stop all' }).waitFor({ state: 'detached' });
+  expect((await voices(page)).started).toBe(3);
+  expect(errors).toEqual([]);
+});
+
+it('a favourite marked from the tile menu is in the Favourites row after a reload', async () => {
+  const { page, errors } = opened;
+  await openSoundDashboard(page);
+  expect(await topPage(page).getByRole('list', { name: 'Favourites' }).count()).toBe(0);
+  await grid(page).getByRole('button', { name: SECOND, exact: true }).click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Add to favourites' }).click();
+  await topPage(page).getByRole('list', { name: 'Favourites' }).waitFor();
+
+  await page.reload();
+  await openSoundDashboard(page);
+  const row = topPage(page).getByRole('list', { name: 'Favourites' });
+  await row.waitFor();
+  const names = await row
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  expect(names).toEqual([SECOND]);
+  await saveScreenshot(page, 'dashboard-favourites-row');
+
+  // The row's tile opens the sound like the grid's.
+  await row.getByRole('button', { name: SECOND, exact: true }).click();
+  await waitForRoute(page, SOUNDS[1]!.route);
+  expect(errors).toEqual([]);
+});
+
+it('shares the MP3 file named after the sound through Web Share', async () => {
+  const { page, errors } = opened;
+  await reloadWith(page, fakeWebShare);
+  await grid(page).getByRole('button', { name: FIRST, exact: true }).click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Share' }).click();
+  await page.waitForFunction(() => (window.__shared?.length ?? 0) > 0);
+  const [shared] = await page.evaluate(() => window.__shared!);
+  expect(shared!.files).toEqual([{ name: `${FIRST}.mp3`, type: 'audio/mpeg', size: expect.any(Number) }]);
+  expect(shared!.files[0]!.size).toBeGreaterThan(1000);
+  expect(shared!.title).toBe(FIRST);
+  expect(errors).toEqual([]);
+});
