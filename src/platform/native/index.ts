@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Share } from '@capacitor/share';
 import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { createWebPlatform } from '../web';
 import { backButtonNavigation } from './backButtonNavigation';
+import { capacitorShareSheet } from './capacitorShareSheet';
 
 /**
  * The facilities inside the Android and iOS app. Where no native plug-in is wired yet the web
@@ -18,5 +20,6 @@ export function createNativePlatform(): Platform {
       os === 'android' ? ((await Device.getInfo()).androidSDKVersion ?? -1) : -1,
     ),
     systemNavigation: backButtonNavigation(),
+    shareSheet: capacitorShareSheet(Share),
   };
 }
