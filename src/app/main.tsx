@@ -1,6 +1,7 @@
 import '../config/fontFaces.css';
 import { createRoot } from 'react-dom/client';
-import { connectAudio } from '../audio/audioRuntime';
+import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
+import { AudioRuntimeContext, createAudioRuntime } from '../audio/audioRuntime';
 import { buildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
@@ -31,7 +32,7 @@ const soundboard = createSoundboardServices(platform, (route) =>
 );
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
-  connectAudio(platform, settings);
+  const audio = createAudioRuntime(platform, settings);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
@@ -41,9 +42,17 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <SoundboardProviders services={soundboard}>
-          <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
-        </SoundboardProviders>
+        <AudioRuntimeContext value={audio}>
+          <SoundboardProviders services={soundboard}>
+            <AppView
+              settings={settings}
+              platform={platform}
+              views={SCREEN_VIEWS}
+              navigation={navigation}
+              audioRoute={AUDIO_ROUTE_CARRIER}
+            />
+          </SoundboardProviders>
+        </AudioRuntimeContext>
       </GuardedView>
     </ErrorReportContext>,
   );

@@ -26,7 +26,8 @@ import {
   type ShuffleMode,
 } from '../platform/audioService';
 import type { OperatingSystem } from '../platform/platformInfo';
-import { STOPPED_AUDIO_ROUTE, withAudioRoute, type RouteStateHolder } from '../shell/routeState';
+import type { RouteStateHolder } from '../shell/routeState';
+import { publishAudioRoute, STOPPED_AUDIO_ROUTE } from './audioRoute';
 import { SKIP_INTERVAL } from './audioServiceConfig';
 import { PLAYER_ERROR, TRACK_ERROR, type ErrorNotice } from './errorNotice';
 import { parseUri, type QueueItem } from './queueItem';
@@ -118,7 +119,7 @@ export class PlaybackHandler implements AudioServiceHandler {
   }
 
   async stop(): Promise<void> {
-    withAudioRoute(this.routeState, STOPPED_AUDIO_ROUTE);
+    publishAudioRoute(this.routeState, STOPPED_AUDIO_ROUTE);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();

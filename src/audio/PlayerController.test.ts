@@ -4,9 +4,10 @@ import type { AudioSourceType, Playlist } from '../config/catalogue';
 import { fakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
 import { createRouteStateHolder, type RouteStateHolder } from '../shell/routeState';
 import { testSettings } from '../test/fixtures';
-import { connectAudio } from './audioRuntime';
+import { AUDIO_ROUTE_CARRIER, playingRoute } from './audioRoute';
+import { createAudioRuntime, type AudioRuntime } from './audioRuntime';
 import { TRACK_ERROR } from './errorNotice';
-import { handlerHolder } from './HandlerHolder';
+import type { HandlerHolder } from './HandlerHolder';
 import {
   HANDLER_START_NOTICE,
   NO_TRACKS_NOTICE,
@@ -37,6 +38,7 @@ const item = (n: number): QueueItem => ({
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let controllers: PlayerController[] = [];
+let runtimes: AudioRuntime[] = [];
 let printed: string[] = [];
 
 beforeEach(() => {
@@ -47,14 +49,16 @@ beforeEach(() => {
 afterEach(async () => {
   for (const controller of controllers) controller.close();
   controllers = [];
-  await handlerHolder().replace(undefined);
+  for (const runtime of runtimes) await runtime.holder.replace(undefined);
+  runtimes = [];
 });
 
 function setUp() {
   const platform: FakePlatform = fakePlatform();
   platform.assets.files.set('assets/music-icon.png', ICON);
-  connectAudio(platform, testSettings([]), async () => undefined);
-  const routeState: RouteStateHolder = createRouteStateHolder();
+  const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined);
+  runtimes.push(runtime);
+  const routeState: RouteStateHolder = createRouteStateHolder(AUDIO_ROUTE_CARRIER);
 
   async function open(route: string, tracks: Playlist | number = 3): Promise<PlayerController> {
     const controller = new PlayerController({
@@ -62,6 +66,7 @@ function setUp() {
       playlist: typeof tracks === 'number' ? playlist(tracks) : tracks,
       routeState,
       appTitle: 'Test App',
+      runtime,
     });
     controllers.push(controller);
     await controller.open();
@@ -76,7 +81,7 @@ function setUp() {
     await settle();
   }
 
-  return { platform, routeState, open, player, play };
+  return { platform, routeState, open, player, play, holder: runtime.holder };
 }
 
 describe('loading the tracks', () => {
@@ -121,7 +126,7 @@ describe('play', () => {
     await play(controller);
 
     expect(player().calls.slice(0, 2)).toEqual(['setAudioSource 2', 'play']);
-    expect(routeState.value.audioRoute).toBe('/owl');
+    expect(routeState.value.audioRoute).toEqual(playingRoute('/owl'));
     expect(controller.state.value).toMatchObject({
       isActive: true,
       playing: true,
@@ -150,14 +155,17 @@ describe('play', () => {
   });
 
   it.each([
-    { name: 'stopped from the notification', stop: () => handlerHolder().handler!.stop() },
+    {
+      name: 'stopped from the notification',
+      stop: (_: FakeAudioPlayer<QueueItem>, holder: HandlerHolder) => holder.handler!.stop(),
+    },
     { name: 'whose engine stopped', stop: (player: FakeAudioPlayer<QueueItem>) => player.stop() },
   ])('on a screen $name starts a new handler at the item that was current', async ({ stop }) => {
-    const { open, play, platform, player } = setUp();
+    const { open, play, platform, player, holder } = setUp();
     const controller = await open('/owl');
     await play(controller);
     player().moveTo(1);
-    await stop(player());
+    await stop(player(), holder);
     await settle();
     expect(controller.state.value.processingState).toBe('idle');
     const first = player();
@@ -179,13 +187,13 @@ describe('play', () => {
     const [owlPlayer, batsPlayer] = platform.audioEngine.players;
     expect(owlPlayer!.disposed).toBe(true);
     expect(batsPlayer!.disposed).toBe(false);
-    expect(routeState.value.audioRoute).toBe('/bats');
+    expect(routeState.value.audioRoute).toEqual(playingRoute('/bats'));
     expect(owl.state.value.isActive).toBe(false);
     expect(bats.state.value).toMatchObject({ isActive: true, playing: true });
   });
 
   it('shows the handler that could not start as an error, and fails', async () => {
-    const { open, platform } = setUp();
+    const { open, platform, holder } = setUp();
     platform.audioService.init = async () => {
       throw new Error('No audio service');
     };
@@ -194,7 +202,7 @@ describe('play', () => {
     await expect(controller.playPressed('/owl', controller.state.value.tracks)).rejects.toThrow(
       'No audio service',
     );
-    expect(handlerHolder().handler).toBeUndefined();
+    expect(holder.handler).toBeUndefined();
     expect(printed).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
     expect(controller.state.value).toMatchObject({
       playerStatus: 'error',

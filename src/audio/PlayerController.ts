@@ -9,11 +9,13 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import { debugPrint } from '../app/debugPrint';
 import type { Playlist } from '../config/catalogue';
 import type { Millis } from '../platform/audioEngine';
-import { withAudioRoute, type RouteStateHolder } from '../shell/routeState';
+import type { RouteStateHolder } from '../shell/routeState';
 import { StateHolder } from '../shared/StateHolder';
 import { showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
+import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
+import type { AudioRuntime } from './audioRuntime';
 import type { ErrorNotice } from './errorNotice';
-import { handlerHolder, type HandlerHolder } from './HandlerHolder';
+import type { HandlerHolder } from './HandlerHolder';
 import { lastTrackEndSeconds } from './lastTrackEnd';
 import type { PlaybackHandler } from './PlaybackHandler';
 import { INITIAL_PLAYER_STATE, type PlayerState } from './playerState';
@@ -44,6 +46,7 @@ export interface PlayerControllerOptions {
   readonly routeState: RouteStateHolder;
   /** The artist line of every item. */
   readonly appTitle: string;
+  readonly runtime: AudioRuntime;
 }
 
 /** The streams a controller follows, one subscription each; a new one replaces the old one. */
@@ -56,8 +59,14 @@ export class PlayerController {
   readonly playerType: AudioPlayerType = 'regular';
   private readonly playlist: Playlist;
   private readonly appTitle: string;
-  /** The process-wide holder, set once this controller has started playback or reattached. */
+  private readonly runtime: AudioRuntime;
+  /** The runtime's holder, set once this controller has started playback or reattached. */
   private holder: HandlerHolder | undefined;
+  /**
+   * A start sequence is under way: the screen is the active player from the press on, although the
+   * audio route names this screen only once its handler has taken over.
+   */
+  private starting = false;
   /** The end of the last track has been handled; playing again clears it. */
   private completed = false;
   private readonly following = new Map<Following, Subscription>();
@@ -72,10 +81,10 @@ export class PlayerController {
     this.routeState = options.routeState;
     this.playlist = options.playlist;
     this.appTitle = options.appTitle;
+    this.runtime = options.runtime;
   }
 
-  /** The handler the holder holds, for the views' next and previous buttons. */
-  get handler(): PlaybackHandler | undefined {
+  private get handler(): PlaybackHandler | undefined {
     return this.holder?.handler;
   }
 
@@ -84,12 +93,10 @@ export class PlayerController {
    * plays) and loads the tracks. The screen calls it once, when it is shown.
    */
   async open(): Promise<void> {
-    const reattached = this.routeState.value.audioRoute === this.route ? this.reattach() : undefined;
+    const reattached = isPlayingRoute(this.routeState.value, this.route) ? this.reattach() : undefined;
     this.follow(
       'routeState',
-      this.routeState.states.subscribe((routes) =>
-        this.update({ isActive: routes.audioRoute === this.route }),
-      ),
+      this.routeState.states.subscribe(() => this.followActive()),
     );
     await Promise.all([reattached, this.loadTracks(this.playlist)]);
   }
@@ -158,6 +165,14 @@ export class PlayerController {
     await this.handler?.skipToQueueItem(index);
   }
 
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
   /** Picks a track while the screen is not the active player. */
   selectTrack(index: number): void {
     this.update({ selectedItem: this.state.value.tracks[index], selectedIndex: index });
@@ -178,33 +193,32 @@ export class PlayerController {
 
   /** Makes this screen the active player: a fresh handler plays `items` from `index`. */
   private async startPlayback(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
-    withAudioRoute(this.routeState, this.route);
+    this.starting = true;
     this.stopFollowing('combinedState');
     const item = items[index];
     this.update({
+      isActive: true,
       currentIndex: index,
       speed: 1.0,
       queue: items,
       position: 0,
       currentItem: item && { ...item, duration: 0, playable: true },
     });
-    const previous = this.holder?.handler;
-    if (previous) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
     let started: PlaybackHandler | undefined;
     let startFailure: unknown;
     try {
-      started = await startAudioService(this.routeState, index, items);
+      started = await startAudioService(this.runtime, this.routeState, index, items);
     } catch (error) {
       startFailure = error;
       this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE });
     }
-    const holder = (this.holder = handlerHolder());
+    const holder = (this.holder = this.runtime.holder);
+    // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
+    // one takes it over here.
     await holder.replace(started);
-    // Stopping the old handler marked the audio route "stopped"; this screen is the active one.
-    withAudioRoute(this.routeState, route);
+    if (started) publishAudioRoute(this.routeState, playingRoute(route));
+    this.starting = false;
+    this.followActive();
     const handler = holder.handler;
     if (handler) {
       this.followCombinedState(handler);
@@ -218,22 +232,27 @@ export class PlayerController {
     this.play();
     if (handler) this.followPlaying(handler);
     this.stopFollowing('artwork');
-    await showDefaultArtwork();
-    this.follow('artwork', await watchArtwork(this.artworkTarget));
+    await showDefaultArtwork(this.runtime);
+    this.follow('artwork', await watchArtwork(this.runtime, this.artworkTarget));
   }
 
   /** Follows the handler that plays this screen's sound without starting it again. */
   private async reattach(): Promise<void> {
-    this.holder = handlerHolder();
+    this.holder = this.runtime.holder;
     const handler = this.holder.handler;
     if (handler) {
       this.followCombinedState(handler);
       this.followPlaying(handler);
     }
     this.stopFollowing('artwork');
-    void showDefaultArtwork();
+    void showDefaultArtwork(this.runtime);
     if (handler) this.followEngine(handler);
     this.update({ isActive: true });
+  }
+
+  /** Active while this screen's sound is the one that plays, or while it is starting. */
+  private followActive(): void {
+    this.update({ isActive: this.starting || isPlayingRoute(this.routeState.value, this.route) });
   }
 
   private followCombinedState(handler: PlaybackHandler): void {

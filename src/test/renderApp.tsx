@@ -1,6 +1,8 @@
 /** Renders the app view around a configuration of a test's own, with fake platform facilities. */
 import { render } from '@testing-library/react';
 import { connectEventLog } from '../analytics/eventLog';
+import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
+import { AudioRuntimeContext, createAudioRuntime, type AudioRuntime } from '../audio/audioRuntime';
 import type { ComponentType, ReactNode } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity } from '../config/catalogue';
@@ -30,11 +32,13 @@ export function renderApp(
     services?: ShellServices;
     platform?: FakePlatform;
     navigation?: NavigationService;
+    audio?: AudioRuntime;
     /** Around the app view: providers of services made outside it. */
     wrapper?: ComponentType<{ children: ReactNode }>;
   } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
+  const audio = options.audio ?? createAudioRuntime(platform, settings);
   const navigation = options.navigation ?? new NavigationService(platform.eventLogSink);
   connectEventLog(platform.eventLogSink);
   let navigator: Navigator | undefined;
@@ -46,17 +50,20 @@ export function renderApp(
     },
   };
   const result = render(
-    <AppView
-      settings={settings}
-      platform={platform}
-      views={options.views ?? FRAMED_VIEWS}
-      navigation={navigation}
-      services={services}
-    />,
+    <AudioRuntimeContext value={audio}>
+      <AppView
+        settings={settings}
+        platform={platform}
+        views={options.views ?? FRAMED_VIEWS}
+        navigation={navigation}
+        services={services}
+        audioRoute={AUDIO_ROUTE_CARRIER}
+      />
+    </AudioRuntimeContext>,
     { wrapper: options.wrapper },
   );
   if (!navigator) throw new Error('The app view did not start.');
-  return { ...result, platform, navigator, navigation };
+  return { ...result, platform, navigator, navigation, audio };
 }
 
 /** The section of the page on top: what the user sees. */
