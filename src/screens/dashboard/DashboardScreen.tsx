@@ -73,6 +73,7 @@ export function DashboardScreen({ activity }: Props) {
           )}
           {board.overlay}
         </div>
+        {board.nowPlaying}
         <BottomArea activity={activity} />
         {drawer}
       </ScreenBackground>

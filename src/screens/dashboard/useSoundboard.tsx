@@ -1,12 +1,23 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { AudioRuntimeContext, type AudioRuntime } from '../../audio/audioRuntime';
 import type { DashboardTile } from '../../config/catalogue';
 import { soundFileOf, type SoundFile } from '../../config/soundFile';
 import { anythingSounds } from '../../quickplay/quickPlayState';
 import { useSelected } from '../../shared/useSelected';
-import { usePlatform } from '../../shell/contexts';
+import { entryForRoute } from '../../config/screens';
+import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
+import {
+  useAppSettings,
+  useNavigationService,
+  useNavigator,
+  usePlatform,
+  useRouteStateHolder,
+} from '../../shell/contexts';
 import { useMessage } from '../../shell/useMessage';
 import { useSoundActions } from '../sound/useSoundActions';
 import { FavouritesRow } from './FavouritesRow';
+import { NowPlayingBar } from './NowPlayingBar';
+import { playerSounds, type PlayerSound } from './playerSound';
 import { QuickPlayControl } from './QuickPlayControl';
 import { soundOfTile } from './soundTiles';
 import { StopAllButton } from './StopAllButton';
@@ -33,6 +44,8 @@ export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: Das
   const actions = useSoundActions(message.show);
   const { quickPlay, favourites, toggleQuickPlay } = actions;
   const [menu, setMenu] = useState<OpenMenu>();
+  const audio = useContext(AudioRuntimeContext);
+  const playerSound = usePlayerSound(audio);
   const closeMenu = useCallback(() => setMenu(undefined), []);
 
   const soundOf = useCallback(
@@ -76,7 +89,7 @@ export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: Das
 
   const overlay = enabled ? (
     <>
-      <StopAll quickPlay={quickPlay} />
+      <StopAll quickPlay={quickPlay} audio={audio} playerPlaying={playerSound?.playing === true} />
       {menu && (
         <Suspense fallback={null}>
           <SoundTileMenu
@@ -97,17 +110,65 @@ export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: Das
     </>
   ) : null;
 
+  const nowPlaying =
+    enabled && audio && playerSound ? <NowPlaying sound={playerSound} audio={audio} /> : null;
+
   return enabled
-    ? { extras, onLongPress, favouritesRow, overlay }
-    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null };
+    ? { extras, onLongPress, favouritesRow, overlay, nowPlaying }
+    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null, nowPlaying: null };
 }
 
-function StopAll({
-  quickPlay,
-}: {
-  readonly quickPlay: NonNullable<ReturnType<typeof useSoundActions>['quickPlay']>;
-}) {
-  const sounding = useSelected(quickPlay.state, anythingSounds);
-  const stop = useCallback(() => quickPlay.stopAll(), [quickPlay]);
-  return sounding ? <StopAllButton onStop={stop} /> : null;
+/** The player's sound while its handler has one loaded or playing. */
+function usePlayerSound(audio: AudioRuntime | undefined): PlayerSound | undefined {
+  const routeState = useRouteStateHolder();
+  const [sound, setSound] = useState<PlayerSound>();
+  useEffect(() => {
+    if (!audio) return;
+    const following = playerSounds(audio.holder, routeState).subscribe(setSound);
+    return () => following.unsubscribe();
+  }, [audio, routeState]);
+  return sound;
+}
+
+/**
+ * The now-playing bar. Its buttons command the player's handler the way the media notification
+ * does; the sound's screen follows the handler's state when it is shown again.
+ */
+function NowPlaying({ sound, audio }: { readonly sound: PlayerSound; readonly audio: AudioRuntime }) {
+  const { screens } = useAppSettings();
+  const navigation = useNavigationService();
+  const navigator = useNavigator();
+  const { tempDirectory } = usePlatform();
+  const target = sound.route === undefined ? undefined : entryForRoute(screens, sound.route)?.activity;
+  const uri = sound.artworkUri;
+  const artworkUrl =
+    uri === undefined ? undefined : uri.startsWith('file:') ? tempDirectory.displayUrl(uri) : uri;
+  return (
+    <NowPlayingBar
+      sound={sound}
+      artworkUrl={artworkUrl}
+      onOpen={target && (() => void navigation.openScreen(navigator, target))}
+      onPlayPause={() => {
+        const handler = audio.holder.handler;
+        void (sound.playing ? handler?.pause() : handler?.play());
+      }}
+      onStop={() => void audio.holder.handler?.stop()}
+    />
+  );
+}
+
+interface StopAllProps {
+  readonly quickPlay: QuickPlayEngine;
+  readonly audio: AudioRuntime | undefined;
+  readonly playerPlaying: boolean;
+}
+
+/** Stop all, while quick sounds or the player's sound sound. */
+function StopAll({ quickPlay, audio, playerPlaying }: StopAllProps) {
+  const quickSounds = useSelected(quickPlay.state, anythingSounds);
+  const stop = useCallback(() => {
+    quickPlay.stopAll();
+    void audio?.holder.handler?.stop();
+  }, [quickPlay, audio]);
+  return quickSounds || playerPlaying ? <StopAllButton onStop={stop} /> : null;
 }
