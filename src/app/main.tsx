@@ -15,6 +15,7 @@ import { ErrorReportContext, GuardedView } from './GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
+import { soundArtwork } from '../artwork/soundArtwork';
 
 const platform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
@@ -32,7 +33,16 @@ const soundboard = createSoundboardServices(platform, (route) =>
 );
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
-  const audio = createAudioRuntime(platform, settings);
+  const runtime = createAudioRuntime(platform, settings);
+  const audio = {
+    ...runtime,
+    fallbackArtwork: soundArtwork({
+      screens: settings.screens,
+      assets: platform.assets,
+      files: platform.remoteFiles,
+      readPicture: runtime.readPicture,
+    }),
+  };
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
