@@ -140,3 +140,63 @@ it('shares the MP3 file named after the sound through Web Share', async () => {
   expect(shared!.title).toBe(FIRST);
   expect(errors).toEqual([]);
 });
+
+/** The Media Session's artwork address and the bytes behind it, as the page can load them. */
+function sessionArtwork(page: Page): Promise<{ src: string; size: number } | undefined> {
+  return page.evaluate(async () => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+    if (!src) return undefined;
+    return { src, size: (await (await fetch(src)).blob()).size };
+  });
+}
+
+it('plays a sound on its screen with artwork; back on the dashboard the now-playing bar shows it and pauses it', async () => {
+  const { page, errors } = opened;
+  await openSoundDashboard(page);
+  await grid(page).getByRole('button', { name: FIRST, exact: true }).click();
+  await waitForRoute(page, SOUNDS[0]!.route);
+  await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
+
+  // A network sound: its picture comes from the file's tag (or its tile), not the music icon.
+  const artwork = topPage(page).locator('img[src^="data:"]');
+  await artwork.waitFor();
+  expect(
+    await artwork.evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth)),
+  ).toBeGreaterThan(0);
+  const musicIcon = await page.evaluate(
+    async () => (await (await fetch('assets/music-icon.png')).blob()).size,
+  );
+  await page.waitForFunction(async (iconSize) => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+    return src !== undefined && (await (await fetch(src)).blob()).size !== iconSize;
+  }, musicIcon);
+  expect((await sessionArtwork(page))!.size).toBeGreaterThan(0);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(FIRST);
+  await saveScreenshot(page, 'player-with-artwork');
+
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForRoute(page, DASHBOARD_ROUTE);
+  const bar = topPage(page).getByRole('region', { name: 'Now playing' });
+  await bar.waitFor();
+  expect(await bar.textContent()).toContain(FIRST);
+  expect(
+    await bar
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => image.decode().then(() => image.naturalWidth)),
+  ).toBeGreaterThan(0);
+  await saveScreenshot(page, 'dashboard-now-playing');
+
+  await bar.getByRole('button', { name: 'Pause', exact: true }).click();
+  await bar.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+  expect(
+    await page.evaluate(() => [...document.querySelectorAll('audio')].every((audio) => audio.paused)),
+  ).toBe(true);
+
+  // The bar opens the sound's screen, which shows it paused where it was.
+  await bar.getByRole('button', { name: `Open ${FIRST}` }).click();
+  await waitForRoute(page, SOUNDS[0]!.route);
+  await topPage(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+  expect(errors).toEqual([]);
+});
