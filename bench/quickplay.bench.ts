@@ -86,7 +86,7 @@ const server = await serveBuild('dist');
 const browser = await launchChromium();
 const uncached: number[] = [];
 const cached: number[] = [];
-let outputLatency = 0;
+let outputLatency: number | undefined;
 
 try {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2.625 });
@@ -112,4 +112,4 @@ try {
 console.log(`Quick play, tap to source start on the AudioContext clock, ${ROUNDS} sounds:`);
 console.log(`  uncached (fetch + decode) ${summary(uncached)}`);
 console.log(`  cached (decoded buffer)   ${summary(cached)}`);
-console.log(`  plus the output's own latency: ${outputLatency.toFixed(1)} ms`);
+console.log(`  plus the output's own latency: ${outputLatency?.toFixed(1) ?? '?'} ms`);
