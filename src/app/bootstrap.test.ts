@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bootstrap } from './bootstrap';
 import { crashReportTags, releaseName } from './crashReport';
 import { shouldSetUpFlurry } from './appLaunch';
-import { debugPrint, setDebugPrint } from './debugPrint';
+import { debugPrint, setDebugPrint } from '../shared/debugPrint';
 import { fakePlatform } from '../platform/fakes';
 import { soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import type { AppSettings } from '../config/settings';

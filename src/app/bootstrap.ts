@@ -3,7 +3,7 @@ import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import { appLaunch } from './appLaunch';
 import { crashReporterOptions, crashReportTags } from './crashReport';
-import { setDebugPrint } from './debugPrint';
+import { setDebugPrint } from '../shared/debugPrint';
 import { openGuardedScope, type GuardedScope } from './guardedScope';
 
 export interface BootstrapOptions {

@@ -10,8 +10,13 @@ import { createWebPlatform } from '../platform/web';
 import { logEvent } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
+import type { ShellServices } from '../shell/shellServices';
+import { pushStarter } from '../push/startPush';
+import { RatePromptDialogHost } from '../rating/RatePromptDialogHost';
+import { RatePromptService } from '../rating/RatePromptService';
 import { bootstrap } from './bootstrap';
-import { ErrorReportContext, GuardedView } from './GuardedView';
+import { debugPrint } from '../shared/debugPrint';
+import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
@@ -32,6 +37,25 @@ const soundboard = createSoundboardServices(platform, (route) =>
   platform.os === 'web' ? webSoundLink(appBaseUrl, route) : nativeSoundLink(route),
 );
 
+/** The rate prompt and push, built once with the facilities each uses. */
+function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
+  const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
+  const ratePrompt = new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report });
+  return {
+    ratePrompt,
+    dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} />,
+    startPush: pushStarter({
+      pushAppId: settings.pushAppId,
+      push,
+      deepLinks,
+      urlLauncher,
+      navigation,
+      report,
+      log: debugPrint,
+    }),
+  };
+}
+
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   const runtime = createAudioRuntime(platform, settings);
   const audio = {
@@ -43,6 +67,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
       readPicture: runtime.readPicture,
     }),
   };
+  const services = shellServices(settings, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
@@ -60,6 +85,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
               views={SCREEN_VIEWS}
               navigation={navigation}
               audioRoute={AUDIO_ROUTE_CARRIER}
+              services={services}
             />
           </SoundboardProviders>
         </AudioRuntimeContext>

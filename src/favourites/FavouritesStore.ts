@@ -8,7 +8,7 @@ import { StateHolder } from '../shared/StateHolder';
 export const FAVOURITES_KEY = 'favourites_routes';
 
 /** The stored list, or an empty one when it is absent or not a list of texts. */
-export function parseFavourites(stored: unknown): readonly string[] {
+function parseFavourites(stored: unknown): readonly string[] {
   if (typeof stored !== 'string') return [];
   try {
     const list: unknown = JSON.parse(stored);

@@ -6,13 +6,17 @@ import type { AppLifecycle } from './appLifecycle';
 import type { Assets } from './assets';
 import type { AudioEngine } from './audioEngine';
 import type { AudioService } from './audioService';
+import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
+import type { DeepLinks } from './deepLinks';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
 import type { RemoteFiles } from './remoteFiles';
 import type { ShareSheet } from './shareSheet';
 import type { SoundLayers } from './soundLayers';
+import type { PushService } from './push';
+import type { InAppReview, StoreOpener } from './storeReview';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
@@ -38,6 +42,12 @@ export interface Platform {
   readonly soundLayers: SoundLayers;
   readonly shareSheet: ShareSheet;
   readonly remoteFiles: RemoteFiles;
+  readonly clock: Clock;
+  readonly push: PushService;
+  /** Links that open the app from outside. */
+  readonly deepLinks: DeepLinks;
+  readonly inAppReview: InAppReview;
+  readonly storeOpener: StoreOpener;
 }
 
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
@@ -48,6 +58,10 @@ export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashRep
 export type { EventLogSink, EventLogSetup } from './eventLog';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
 export type { PreferenceStore, PreferenceValue } from './preferences';
+export type { Clock } from './clock';
+export type { DeepLinks } from './deepLinks';
+export type { OpenedNotification, PushService } from './push';
+export type { InAppReview, StoreOpener } from './storeReview';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeSoundLayers } from '../platform/fakes/fakeSoundLayers';
+import { FakeSoundLayers } from '../platform/fakes';
 import { QuickPlayEngine, QuickPlayError, type QuickSound } from './QuickPlayEngine';
 import { layerStatus } from './quickPlayState';
 

@@ -31,7 +31,7 @@ export interface QuickPlayOptions {
 
 // Six layers are plenty for a party and keep the mix from clipping; sixteen short decoded sounds stay
 // within a few tens of megabytes.
-export const QUICK_PLAY_DEFAULTS: QuickPlayOptions = { maxVoices: 6, cachedSounds: 16 };
+const QUICK_PLAY_DEFAULTS: QuickPlayOptions = { maxVoices: 6, cachedSounds: 16 };
 
 interface Playing extends Layer {
   readonly voice: SoundVoice;

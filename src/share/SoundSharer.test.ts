@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeShareSheet } from '../platform/fakes/fakeShareSheet';
+import { FakeShareSheet } from '../platform/fakes';
 import type { RemoteFiles } from '../platform/remoteFiles';
 import { nativeSoundLink, webSoundLink } from './soundLinks';
 import { NO_SHARE_SHEET_MESSAGE, soundFileName, SoundSharer } from './SoundSharer';

@@ -15,7 +15,7 @@ export type ShareResult =
 
 export const NO_SHARE_SHEET_MESSAGE = 'Sharing is not available on this device';
 
-export const MP3_TYPE = 'audio/mpeg';
+const MP3_TYPE = 'audio/mpeg';
 
 /** The file name of a sound: its title, without the characters file systems refuse. */
 export function soundFileName(title: string): string {

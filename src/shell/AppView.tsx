@@ -118,6 +118,7 @@ export function AppView({
                 <ThemeProvider theme={muiTheme(settings.theme)}>
                   <CssBaseline />
                   <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
+                  {services.dialogs}
                 </ThemeProvider>
               </NavigatorContext>
             </RouteStateContext>

@@ -1,6 +1,6 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect, useState } from 'react';
-import { GuardedView } from '../app/GuardedView';
+import { GuardedView } from './GuardedView';
 import type { OperatingSystem } from '../platform';
 import type { Navigator } from './navigator';
 import { mergeStack, type StackEntry } from './pageStack';

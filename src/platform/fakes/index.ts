@@ -2,15 +2,19 @@ import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
+import { FakeClock } from './fakeClock';
 import { FakePreferences } from './fakePreferences';
 import { FakeRemoteFiles } from './fakeRemoteFiles';
 import { FakeShareSheet } from './fakeShareSheet';
 import { FakeSoundLayers } from './fakeSoundLayers';
+import { FakeDeepLinks, FakePush } from './fakePush';
+import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
 export { FakeRemoteFiles, FakeShareSheet, FakeSoundLayers };
+export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -60,6 +64,11 @@ export interface FakePlatform extends Platform {
   readonly soundLayers: FakeSoundLayers;
   readonly shareSheet: FakeShareSheet;
   readonly remoteFiles: FakeRemoteFiles;
+  readonly clock: FakeClock;
+  readonly push: FakePush;
+  readonly deepLinks: FakeDeepLinks;
+  readonly inAppReview: FakeInAppReview;
+  readonly storeOpener: FakeStoreOpener;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -77,6 +86,11 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     soundLayers: new FakeSoundLayers(),
     shareSheet: new FakeShareSheet(),
     remoteFiles: new FakeRemoteFiles(),
+    clock: new FakeClock(),
+    push: new FakePush(),
+    deepLinks: new FakeDeepLinks(),
+    inAppReview: new FakeInAppReview(),
+    storeOpener: new FakeStoreOpener(),
     ...fakeAudioFacilities(),
   };
 }

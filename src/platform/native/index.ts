@@ -4,8 +4,11 @@ import { Share } from '@capacitor/share';
 import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { createWebPlatform } from '../web';
+import { appUrlDeepLinks } from './appUrlDeepLinks';
 import { backButtonNavigation } from './backButtonNavigation';
 import { capacitorShareSheet } from './capacitorShareSheet';
+import { oneSignalPush } from './oneSignalPush';
+import { systemReview } from './systemReview';
 
 /**
  * The facilities inside the Android and iOS app. Where no native plug-in is wired yet the web
@@ -21,5 +24,8 @@ export function createNativePlatform(): Platform {
     ),
     systemNavigation: backButtonNavigation(),
     shareSheet: capacitorShareSheet(Share),
+    push: oneSignalPush(),
+    deepLinks: appUrlDeepLinks(),
+    inAppReview: systemReview(os),
   };
 }

@@ -1,4 +1,5 @@
 import type { Platform } from '..';
+import { systemClock } from '../clock';
 import { cachedDeviceInfo } from '../platformInfo';
 import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
@@ -6,6 +7,9 @@ import { fetchedFiles } from './fetchedFiles';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
+import { queryDeepLinks } from './queryDeepLinks';
+import { noInAppReview, storePageOpener } from './storePage';
+import { webPush } from './webPush';
 import { sentryCrashReporter } from './sentryCrashReporter';
 import { webAudioLayers } from './webAudioLayers';
 import { webShareSheet } from './webShareSheet';
@@ -13,6 +17,7 @@ import { webShareSheet } from './webShareSheet';
 /** The facilities of the web build (and of Chromium-based test runs). */
 export function createWebPlatform(): Platform & { readonly eventLogSink: EventRecorder } {
   const development = import.meta.env.DEV;
+  const urlLauncher = browserUrlLauncher(window);
   const remoteFiles = fetchedFiles(window.fetch.bind(window));
   return {
     os: 'web',
@@ -21,12 +26,17 @@ export function createWebPlatform(): Platform & { readonly eventLogSink: EventRe
     crashReporter: sentryCrashReporter(),
     eventLogSink: new EventRecorder(development),
     systemNavigation: historyNavigation(window),
-    urlLauncher: browserUrlLauncher(window),
+    urlLauncher,
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
     remoteFiles,
     soundLayers: webAudioLayers({ createContext: () => new AudioContext(), files: remoteFiles }),
     shareSheet: webShareSheet(window.navigator),
+    clock: systemClock,
+    push: webPush(window, development),
+    deepLinks: queryDeepLinks(window),
+    inAppReview: noInAppReview,
+    storeOpener: storePageOpener(urlLauncher),
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ErrorReportContext } from '../../app/GuardedView';
+import { ErrorReportContext } from '../../shell/GuardedView';
 import type { ScreenViews } from '../../config/buildScreen';
 import type { LinkCard } from '../../config/catalogue';
 import { insets, roundedBorder } from '../../config/style';

@@ -116,7 +116,9 @@ describe('the sound board on the dashboard', () => {
     vi.useFakeTimers();
     try {
       fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
-      act(() => vi.advanceTimersByTime(600));
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
     } finally {
       vi.useRealTimers();
     }
@@ -139,7 +141,9 @@ describe('the sound board on the dashboard', () => {
     try {
       fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
       fireEvent.pointerMove(owl, { clientX: 10, clientY: 40 });
-      act(() => vi.advanceTimersByTime(600));
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
     } finally {
       vi.useRealTimers();
     }

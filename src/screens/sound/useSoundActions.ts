@@ -5,7 +5,7 @@ import { useQuickPlay } from '../../quickplay/quickPlayContext';
 import { QuickPlayError } from '../../quickplay/QuickPlayEngine';
 import { useSoundSharer } from '../../share/shareContext';
 
-export const FAVOURITES_NOT_SAVED_MESSAGE = 'Could not save your favourites';
+const FAVOURITES_NOT_SAVED_MESSAGE = 'Could not save your favourites';
 
 /**
  * What a view can do with a sound beyond opening it, each failure turned into one message for the
