@@ -141,6 +141,30 @@ it('shares the MP3 file named after the sound through Web Share', async () => {
   expect(errors).toEqual([]);
 });
 
+it('shares a link where files cannot be shared, and the link opens the sound', async () => {
+  const { page, errors } = opened;
+  await reloadWith(page, () => {
+    window.__shared = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => false });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        window.__shared!.push({ title: data.title, text: data.text, url: data.url, files: [] });
+      },
+    });
+  });
+  await grid(page).getByRole('button', { name: SECOND, exact: true }).click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Share' }).click();
+  await page.waitForFunction(() => (window.__shared?.length ?? 0) > 0);
+  const [shared] = await page.evaluate(() => window.__shared!);
+  expect(shared!.files).toEqual([]);
+  expect(shared!.url).toContain(`?open=${SOUNDS[1]!.route.slice(1)}`);
+
+  await page.goto(shared!.url!);
+  await waitForRoute(page, SOUNDS[1]!.route);
+  expect(errors).toEqual([]);
+});
+
 /** The Media Session's artwork address and the bytes behind it, as the page can load them. */
 function sessionArtwork(page: Page): Promise<{ src: string; size: number } | undefined> {
   return page.evaluate(async () => {

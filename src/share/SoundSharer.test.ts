@@ -35,7 +35,7 @@ describe('sharing a sound', () => {
     const { sheet, sharer: share } = sharer({ files });
     sheet.filesShareable = !noFiles;
     expect(await share.share(OWL)).toEqual({ kind: 'shared', as: 'link' });
-    expect(sheet.shared[0]?.url).toBe('https://app.test/?open=%2Faudioplayeronline_1_owl');
+    expect(sheet.shared[0]?.url).toBe('https://app.test/?open=audioplayeronline_1_owl');
     expect(sheet.shared[0]?.files).toBeUndefined();
   });
 
@@ -63,6 +63,6 @@ describe('sharing a sound', () => {
     expect(nativeSoundLink('/audioplayeronline_1644942211_980123dc2e')).toBe(
       'briveloV3://audioplayeronline_1644942211_980123dc2e://',
     );
-    expect(webSoundLink('https://app.test/base/?x=1#top', '/owl')).toBe('https://app.test/base/?open=%2Fowl');
+    expect(webSoundLink('https://app.test/base/?x=1#top', '/owl')).toBe('https://app.test/base/?open=owl');
   });
 });

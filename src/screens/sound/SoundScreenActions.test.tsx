@@ -56,7 +56,7 @@ describe('the sound screen app bar', () => {
     fireEvent.click(bar().getByRole('button', { name: 'Share' }));
     await vi.waitFor(() =>
       expect(platform.shareSheet.shared).toEqual([
-        { title: 'Owl', text: 'Owl', url: 'https://app.test/?open=%2Fowl' },
+        { title: 'Owl', text: 'Owl', url: 'https://app.test/?open=owl' },
       ]),
     );
   });
