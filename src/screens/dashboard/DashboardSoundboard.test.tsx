@@ -150,6 +150,13 @@ describe('the sound board on the dashboard', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it("leaves the link card's context menu to the browser", async () => {
+    const { grid } = openBoard();
+    expect(fireEvent.contextMenu(grid().getByRole('button', { name: 'Link Card' }))).toBe(true);
+    expect(fireEvent.contextMenu(grid().getByRole('button', { name: 'Owl' }))).toBe(false);
+    await screen.findByRole('menu');
+  });
+
   it('plays looped from the menu', async () => {
     const { grid, platform } = openBoard();
     const menu = await openMenu(grid().getByRole('button', { name: 'Wolf' }));

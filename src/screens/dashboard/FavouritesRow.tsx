@@ -11,7 +11,7 @@ interface Props {
   readonly tiles: readonly DashboardTile[];
   readonly favourites: FavouritesStore;
   readonly onTap: (tile: DashboardTile) => void;
-  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => void;
+  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   readonly extras?: (tile: DashboardTile) => ReactNode;
 }
 

@@ -7,7 +7,7 @@ interface Props {
   readonly tiles: readonly DashboardTile[];
   readonly columns: number;
   readonly onTap: (tile: DashboardTile) => void;
-  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => void;
+  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   readonly extras?: (tile: DashboardTile) => ReactNode;
 }
 

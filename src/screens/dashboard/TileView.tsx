@@ -17,7 +17,7 @@ interface Props {
   readonly tile: DashboardTile;
   readonly onTap: (tile: DashboardTile) => void;
   /** A long press on the tile (the sound tiles' menu). */
-  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => void;
+  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   /** Drawn over the tile's card (the sound tiles' quick-play control). */
   readonly extras?: (tile: DashboardTile) => ReactNode;
 }

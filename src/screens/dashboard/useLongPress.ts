@@ -8,9 +8,10 @@ const SLOP_PX = 10;
 /**
  * A long press on an element: a resting touch or mouse button, or the context-menu gesture (a right
  * click, the menu key, and Chrome's own long press on Android). The click that ends a long press is
- * swallowed, so a long press never also taps.
+ * swallowed, so a long press never also taps. `onLongPress` tells whether it took the press; one it
+ * leaves keeps the browser's own context menu.
  */
-export function useLongPress(onLongPress: ((anchor: HTMLElement) => void) | undefined) {
+export function useLongPress(onLongPress: ((anchor: HTMLElement) => boolean) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const start = useRef<{ x: number; y: number }>(undefined);
   const fired = useRef(false);
@@ -30,9 +31,8 @@ export function useLongPress(onLongPress: ((anchor: HTMLElement) => void) | unde
       start.current = { x: event.clientX, y: event.clientY };
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
-        fired.current = true;
         start.current = undefined;
-        onLongPress(anchor);
+        fired.current = onLongPress(anchor);
       }, LONG_PRESS_MS);
     },
     onPointerMove(event: PointerEvent<HTMLElement>) {
@@ -44,12 +44,10 @@ export function useLongPress(onLongPress: ((anchor: HTMLElement) => void) | unde
     onPointerCancel: cancel,
     onContextMenu(event: MouseEvent<HTMLElement>) {
       if (!onLongPress) return;
-      event.preventDefault();
       cancel();
       // After a resting touch opened the menu, the browser's own long press comes too; once is enough.
       // No click follows the context-menu gesture, so there is nothing to swallow for it.
-      if (fired.current) return;
-      onLongPress(event.currentTarget);
+      if (fired.current || onLongPress(event.currentTarget)) event.preventDefault();
     },
   };
 

@@ -72,6 +72,7 @@ export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: Das
     (tile: DashboardTile, anchor: HTMLElement) => {
       const sound = soundOf(tile);
       if (sound) setMenu({ sound, anchor });
+      return sound !== undefined;
     },
     [soundOf],
   );
