@@ -14,6 +14,9 @@ const ROUNDS = 12;
 interface Clocks {
   taps: number[];
   starts: number[];
+  /** The same two moments on the page's clock, which is finer than the audio clock's steps. */
+  tapsMs: number[];
+  startsMs: number[];
   outputLatency: number;
 }
 
@@ -24,7 +27,7 @@ declare global {
 }
 
 function instrument(): void {
-  const clocks: Clocks = { taps: [], starts: [], outputLatency: 0 };
+  const clocks: Clocks = { taps: [], starts: [], tapsMs: [], startsMs: [], outputLatency: 0 };
   window.__clocks = clocks;
   let context: AudioContext | undefined;
   const Original = window.AudioContext;
@@ -38,7 +41,9 @@ function instrument(): void {
   window.addEventListener(
     'pointerdown',
     (event) => {
-      if ((event.target as Element).closest('[role="switch"]')) clocks.taps.push(context?.currentTime ?? NaN);
+      if (!(event.target as Element).closest('[role="switch"]')) return;
+      clocks.taps.push(context?.currentTime ?? NaN);
+      clocks.tapsMs.push(performance.now());
     },
     { capture: true },
   );
@@ -46,6 +51,7 @@ function instrument(): void {
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, when = 0, ...rest) {
     const output = this.context as AudioContext;
     clocks.starts.push(Math.max(when, output.currentTime));
+    clocks.startsMs.push(performance.now());
     clocks.outputLatency = (output.baseLatency ?? 0) + (output.outputLatency ?? 0);
     return start.call(this, when, ...rest);
   };
@@ -58,12 +64,12 @@ const control = (page: Page, title: string) =>
     .getByRole('list', { name: 'Tiles' })
     .getByRole('switch', { name: `Quick play ${title}`, exact: true });
 
-/** Taps the control and waits for its source to start; the latency in milliseconds. */
-async function tapToStart(page: Page, title: string): Promise<number> {
+/** Taps the control and waits for its source to start; the latency in milliseconds on both clocks. */
+async function tapToStart(page: Page, title: string): Promise<{ audio: number; page: number }> {
   const before = await page.evaluate(() => window.__clocks!.starts.length);
   await control(page, title).click();
   await page.waitForFunction((count) => window.__clocks!.starts.length > count, before);
-  const { taps, starts } = await page.evaluate(() => window.__clocks!);
+  const { taps, starts, tapsMs, startsMs } = await page.evaluate(() => window.__clocks!);
   await control(page, title).click();
   await page.waitForFunction((title) => {
     const all = [...document.querySelectorAll('[role="switch"]')];
@@ -73,7 +79,7 @@ async function tapToStart(page: Page, title: string): Promise<number> {
         item.getAttribute('aria-checked') === 'false',
     );
   }, title);
-  return (starts.at(-1)! - taps.at(-1)!) * 1000;
+  return { audio: (starts.at(-1)! - taps.at(-1)!) * 1000, page: startsMs.at(-1)! - tapsMs.at(-1)! };
 }
 
 function summary(values: readonly number[]): string {
@@ -84,8 +90,8 @@ function summary(values: readonly number[]): string {
 
 const server = await serveBuild('dist');
 const browser = await launchChromium();
-const uncached: number[] = [];
-const cached: number[] = [];
+const uncached: Array<{ audio: number; page: number }> = [];
+const cached: Array<{ audio: number; page: number }> = [];
 let outputLatency: number | undefined;
 
 try {
@@ -110,6 +116,9 @@ try {
 }
 
 console.log(`Quick play, tap to source start on the AudioContext clock, ${ROUNDS} sounds:`);
-console.log(`  uncached (fetch + decode) ${summary(uncached)}`);
-console.log(`  cached (decoded buffer)   ${summary(cached)}`);
+console.log(`  uncached (fetch + decode) ${summary(uncached.map((run) => run.audio))}`);
+console.log(`  cached (decoded buffer)   ${summary(cached.map((run) => run.audio))}`);
+console.log('The same on the page clock (the audio clock moves in steps of its output buffer):');
+console.log(`  uncached (fetch + decode) ${summary(uncached.map((run) => run.page))}`);
+console.log(`  cached (decoded buffer)   ${summary(cached.map((run) => run.page))}`);
 console.log(`  plus the output's own latency: ${outputLatency?.toFixed(1) ?? '?'} ms`);

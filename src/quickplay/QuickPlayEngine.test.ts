@@ -51,6 +51,25 @@ describe('quick play', () => {
     expect(layers.sounding).toHaveLength(1);
   });
 
+  it('a sound prepared when the finger lands plays from that one decode; a failed one is tried again', async () => {
+    const { layers, engine: quick } = engine();
+    layers.autoDecode = false;
+    quick.prepare(OWL);
+    const playing = quick.play(OWL);
+    layers.finishDecoding(OWL.url);
+    await playing;
+    expect(layers.decoded).toEqual([OWL.url]);
+    expect(layers.sounding.map((voice) => voice.url)).toEqual([OWL.url]);
+
+    layers.autoDecode = true;
+    layers.failing.add(WOLF.url);
+    quick.prepare(WOLF);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    layers.failing.delete(WOLF.url);
+    await quick.play(WOLF);
+    expect(layers.decoded).toEqual([OWL.url, WOLF.url, WOLF.url]);
+  });
+
   it('forgets the sound used least recently beyond the kept number', async () => {
     const { layers, engine: quick } = engine({ maxVoices: 6, cachedSounds: 2 });
     for (const next of [OWL, WOLF, OWL, BELL, OWL, WOLF]) await quick.play(next);

@@ -94,6 +94,14 @@ export class QuickPlayEngine {
     this.publish();
   }
 
+  /**
+   * Starts loading the sound without playing it: called when a finger lands on its control, so the
+   * file is mostly decoded by the time the tap completes. A failure shows when it is played.
+   */
+  prepare(sound: QuickSound): void {
+    this.decoded(sound.url).catch(() => {});
+  }
+
   stop(key: string): void {
     this.silence(key);
     this.publish();

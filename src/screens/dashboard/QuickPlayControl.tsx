@@ -79,6 +79,7 @@ export function QuickPlayControl({ sound, engine, onToggle }: Props) {
         // that carries the sound's name.
         role="switch"
         aria-checked={status !== 'idle'}
+        onPointerDown={() => engine.prepare(sound)}
         onClick={() => onToggle(sound)}
       >
         <Icon status={status} />
