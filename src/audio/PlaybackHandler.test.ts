@@ -433,3 +433,79 @@ describe('startAudioService', () => {
     expect(routeState.value.audioRoute).toEqual(STOPPED_AUDIO_ROUTE);
   });
 });
+
+describe('faults', () => {
+  it.each([
+    { name: 'a stop', cut: (handler: PlaybackHandler) => handler.stop() },
+    { name: 'a skip', cut: (handler: PlaybackHandler) => handler.skipToQueueItem(1) },
+  ])('a load cut short by $name raises no notice', async ({ cut }) => {
+    const engine = new FakeAudioEngine();
+    const player = engine.createPlayer<QueueItem>();
+    const release = player.holdLoading();
+    const handler = new PlaybackHandler({
+      player,
+      os: 'web',
+      appLifecycle: new FakeAppLifecycle(),
+      routeState: createRouteStateHolder(AUDIO_ROUTE_CARRIER),
+      initialItems: items(2),
+      initialIndex: 0,
+    });
+    const notices: ErrorNotice[] = [];
+    handler.errors.subscribe((notice) => notices.push(notice));
+    const ready = handler.initialise();
+    await cut(handler);
+    await player.stop();
+    release();
+    await ready;
+
+    expect(notices).toEqual([]);
+  });
+
+  it('ends the retries at a network failure, which would fail every item alike', async () => {
+    const engine = new FakeAudioEngine();
+    engine.unreachable.add(item(2).id);
+    const player = engine.createPlayer<QueueItem>();
+    const handler = new PlaybackHandler({
+      player,
+      os: 'web',
+      appLifecycle: new FakeAppLifecycle(),
+      routeState: createRouteStateHolder(AUDIO_ROUTE_CARRIER),
+      initialItems: items(3),
+      initialIndex: 2,
+    });
+    const notices: ErrorNotice[] = [];
+    handler.errors.subscribe((notice) => notices.push(notice));
+    await handler.initialise();
+
+    expect(player.calls).toEqual(['setAudioSource 2']);
+    expect(notices).toEqual([TRACK_ERROR]);
+    expect(handler.playbackState.value.errorMessage).toBe(`Cannot reach ${item(2).id}`);
+  });
+
+  it('publishes a failure until the item loads again, and tells each failed try once', async () => {
+    const { player, handler, notices, ready } = setUp();
+    await ready;
+    await handler.play();
+    player.fail(new PlaybackError('network', 'Connection lost'));
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: 'idle',
+      errorMessage: 'Connection lost',
+    });
+
+    await handler.play();
+    expect(handler.playbackState.value).toMatchObject({ playing: true, errorMessage: undefined });
+    player.fail();
+    expect(notices).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
+  it('publishes the end of the last item as not playing', async () => {
+    const { player, handler, ready } = setUp({ queue: items(1) });
+    await ready;
+    await handler.play();
+    player.complete();
+
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'completed', playing: false });
+    expect(player.playing).toBe(true);
+  });
+});

@@ -14,30 +14,17 @@ import { StateHolder } from '../shared/StateHolder';
 import { showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
 import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
 import type { AudioRuntime } from './audioRuntime';
-import type { ErrorNotice } from './errorNotice';
+import { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE } from './errorNotice';
+
+export { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE };
 import type { HandlerHolder } from './HandlerHolder';
 import { lastTrackEndSeconds } from './lastTrackEnd';
 import type { PlaybackHandler } from './PlaybackHandler';
 import { INITIAL_PLAYER_STATE, type PlayerState } from './playerState';
-import type { AudioPlayerType } from './playerStatus';
+import type { ActivePlayerStatus, AudioPlayerType } from './playerStatus';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
 import { buildQueueItems } from './trackSources';
-
-export const NO_TRACKS_NOTICE: ErrorNotice = {
-  title: 'No audio tracks found',
-  message: 'No audio tracks have been added yet. Please, contact the developer.',
-};
-
-export const TRACKS_ERROR_NOTICE: ErrorNotice = {
-  title: 'Error',
-  message: 'There was an error while trying to open audio tracks.',
-};
-
-export const HANDLER_START_NOTICE: ErrorNotice = {
-  title: 'Error',
-  message: 'An error has occurred while initializing audio handler.',
-};
 
 export interface PlayerControllerOptions {
   /** The route of the screen's activity. */
@@ -67,13 +54,18 @@ export class PlayerController {
    * audio route names this screen only once its handler has taken over.
    */
   private starting = false;
+  /** The last artwork status, which an error covers until the failed item is tried again. */
+  private artworkStatus: ActivePlayerStatus = 'initial';
   /** The end of the last track has been handled; playing again clears it. */
   private completed = false;
   private readonly following = new Map<Following, Subscription>();
 
   private readonly artworkTarget: ArtworkTarget = {
     currentItem: () => this.state.value.currentItem,
-    setArtwork: (playerStatus, artwork) => this.update({ playerStatus, artwork }),
+    setArtwork: (playerStatus, artwork) => {
+      this.artworkStatus = playerStatus;
+      this.update({ playerStatus, artwork });
+    },
   };
 
   constructor(options: PlayerControllerOptions) {
@@ -122,10 +114,23 @@ export class PlayerController {
 
   /** The play button while not playing. */
   async playPressed(route: string, tracks: readonly QueueItem[]): Promise<void> {
+    // A second press while the first one's start is under way would start a second handler, which
+    // would cut the first one's load short.
+    if (this.starting) return;
     const state = this.state.value;
     if (!state.isActive) return this.startPlayback(route, state.selectedIndex, tracks);
-    // The active handler was stopped (from the notification): start again where it stood.
-    if (state.processingState === 'idle') return this.startPlayback(route, state.currentIndex, state.tracks);
+    // The handler tells its state only once its first item has loaded; until then the engine knows.
+    const engine = this.handler?.player;
+    if (engine?.processingState === 'loading') {
+      if (!engine.playing) this.play();
+      return;
+    }
+    if (state.processingState === 'idle') {
+      // A failed item is tried again by the same handler, from where it failed.
+      if (state.failed) return this.retry();
+      // The active handler was stopped (from the notification): start again where it stood.
+      return this.startPlayback(route, state.currentIndex, state.tracks);
+    }
     this.play();
   }
 
@@ -140,8 +145,9 @@ export class PlayerController {
   play(): void {
     const handler = this.handler;
     if (!handler) throw new Error('No audio handler is running.');
-    void handler.player.play();
+    // Before the engine is told, so that what it reports at once (a failure) has the last word.
     this.update({ playing: true });
+    void handler.player.play();
   }
 
   async seek(position: Millis): Promise<void> {
@@ -191,13 +197,24 @@ export class PlayerController {
     this.state.close();
   }
 
+  private retry(): void {
+    // The same notice again is a new failure, shown once more.
+    if (this.state.value.playerStatus === 'error') this.update({ playerStatus: this.artworkStatus });
+    this.play();
+  }
+
   /** Makes this screen the active player: a fresh handler plays `items` from `index`. */
   private async startPlayback(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
     this.starting = true;
     this.stopFollowing('combinedState');
     const item = items[index];
+    // The screen shows the loading state from the press on; a new handler's engine does not repeat,
+    // whatever the screen showed before.
     this.update({
       isActive: true,
+      processingState: 'loading',
+      failed: false,
+      loopMode: 'off',
       currentIndex: index,
       speed: 1.0,
       queue: items,
@@ -206,19 +223,22 @@ export class PlayerController {
     });
     let started: PlaybackHandler | undefined;
     let startFailure: unknown;
-    try {
-      started = await startAudioService(this.runtime, this.routeState, index, items);
-    } catch (error) {
-      startFailure = error;
-      this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE });
-    }
     const holder = (this.holder = this.runtime.holder);
-    // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
-    // one takes it over here.
-    await holder.replace(started);
-    if (started) publishAudioRoute(this.routeState, playingRoute(route));
-    this.starting = false;
-    this.followActive();
+    try {
+      try {
+        started = await startAudioService(this.runtime, this.routeState, index, items);
+      } catch (error) {
+        startFailure = error;
+        this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE, processingState: 'idle' });
+      }
+      // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
+      // one takes it over here.
+      await holder.replace(started);
+      if (started) publishAudioRoute(this.routeState, playingRoute(route));
+    } finally {
+      this.starting = false;
+      this.followActive();
+    }
     const handler = holder.handler;
     if (handler) {
       this.followCombinedState(handler);
@@ -246,8 +266,14 @@ export class PlayerController {
     }
     this.stopFollowing('artwork');
     void showDefaultArtwork(this.runtime);
-    if (handler) this.followEngine(handler);
-    this.update({ isActive: true });
+    if (handler) {
+      this.followEngine(handler);
+      // The notice already shown on the screen that started the sound is not shown again.
+      this.followErrors(handler, { skipShown: true });
+    }
+    // The reopened screen shows (and its end check uses) what the running handler plays with.
+    const settings = handler && { loopMode: handler.player.loopMode, speed: handler.player.speed };
+    this.update({ isActive: true, ...settings });
   }
 
   /** Active while this screen's sound is the one that plays, or while it is starting. */
@@ -264,6 +290,7 @@ export class PlayerController {
           const index = queue.findIndex((queued) => queued.id === item.id);
           this.update({
             processingState: playback.processingState,
+            failed: playback.errorMessage !== undefined,
             queue,
             selectedItem: item,
             currentItem: item,
@@ -305,14 +332,18 @@ export class PlayerController {
     );
   }
 
-  private followErrors(handler: PlaybackHandler): void {
+  private followErrors(handler: PlaybackHandler, options: { skipShown?: boolean } = {}): void {
+    // `errors` hands a new listener the latest notice at once, while it subscribes.
+    let subscribing = options.skipShown === true;
     this.follow(
       'errors',
       handler.errors.subscribe((notice) => {
+        if (subscribing) return;
         void handler.customAction('handleError', { error: notice });
         this.update({ playerStatus: 'error', error: notice });
       }),
     );
+    subscribing = false;
   }
 
   /** At the end of the last track the player goes back to the first one, paused at 0 at normal speed. */

@@ -27,8 +27,13 @@ export interface AudioRuntime {
   readonly fallbackArtwork?: (item: QueueItem) => Promise<Uint8Array | undefined>;
 }
 
-// The tag reader is loaded the first time a picture is read, not with the first screen.
-const readPictureOnDemand: PictureReader = async (bytes) => (await import('./id3')).firstPictureOfFile(bytes);
+// The tag reader is loaded the first time a picture is read, not with the first screen. A reader that
+// cannot be loaded (offline) finds no picture, which leaves the music icon, and is asked for again by
+// the next track.
+const readPictureOnDemand: PictureReader = async (bytes) => {
+  const reader = await import('./id3').catch(() => undefined);
+  return reader?.firstPictureOfFile(bytes);
+};
 
 export function createAudioRuntime(
   platform: AudioRuntime['platform'],
