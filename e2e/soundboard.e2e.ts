@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { soundPicture } from '../src/config/spookavox/assetPaths';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
 import { browserForFile, openApp, type OpenedPage } from './harness/browser';
@@ -222,5 +225,41 @@ it('plays a sound on its screen with artwork; back on the dashboard the now-play
   await bar.getByRole('button', { name: `Open ${FIRST}` }).click();
   await waitForRoute(page, SOUNDS[0]!.route);
   await topPage(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+  expect(errors).toEqual([]);
+});
+
+/** A built file's bytes. */
+function distFile(path: string): Buffer {
+  return readFileSync(fileURLToPath(new URL(`../dist/${path}`, import.meta.url)));
+}
+
+/** The MP3 file without its leading ID3v2 tag (and so without a picture). */
+function withoutTag(file: Buffer): Buffer {
+  const size =
+    ((file[6]! & 0x7f) << 21) | ((file[7]! & 0x7f) << 14) | ((file[8]! & 0x7f) << 7) | (file[9]! & 0x7f);
+  return file.subarray(10 + size);
+}
+
+it("shows the sound's tile picture on the player and in the Media Session when its file has no picture", async () => {
+  const { page, errors } = opened;
+  const sound = SOUNDS[2]!;
+  const untagged = withoutTag(distFile(`sounds${sound.route}.mp3`));
+  await page.route(`**/sounds${sound.route}.mp3*`, (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: untagged }),
+  );
+  const tile = distFile(soundPicture(sound.route, sound.picture));
+  await openSoundDashboard(page);
+  await grid(page).getByRole('button', { name: sound.title, exact: true }).click();
+  await waitForRoute(page, sound.route);
+  await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
+
+  const artwork = topPage(page).locator('img[src^="data:"]');
+  await artwork.waitFor();
+  expect(await artwork.getAttribute('src')).toBe(`data:image/jpeg;base64,${tile.toString('base64')}`);
+  await page.waitForFunction(async (size) => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+    return src !== undefined && (await (await fetch(src)).blob()).size === size;
+  }, tile.length);
   expect(errors).toEqual([]);
 });
