@@ -90,7 +90,7 @@ export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: Das
 
   const overlay = enabled ? (
     <>
-      <StopAll quickPlay={quickPlay} audio={audio} playerPlaying={playerSound?.playing === true} />
+      <StopAll quickPlay={quickPlay} audio={audio} playerSound={playerSound} />
       {menu && (
         <Suspense fallback={null}>
           <SoundTileMenu
@@ -161,15 +161,17 @@ function NowPlaying({ sound, audio }: { readonly sound: PlayerSound; readonly au
 interface StopAllProps {
   readonly quickPlay: QuickPlayEngine;
   readonly audio: AudioRuntime | undefined;
-  readonly playerPlaying: boolean;
+  readonly playerSound: PlayerSound | undefined;
 }
 
-/** Stop all, while quick sounds or the player's sound sound. */
-function StopAll({ quickPlay, audio, playerPlaying }: StopAllProps) {
+/** Stop all, while quick sounds or the player's sound sound: it silences both. */
+function StopAll({ quickPlay, audio, playerSound }: StopAllProps) {
   const quickSounds = useSelected(quickPlay.state, anythingSounds);
+  const playerActive = playerSound !== undefined;
   const stop = useCallback(() => {
     quickPlay.stopAll();
-    void audio?.holder.handler?.stop();
-  }, [quickPlay, audio]);
-  return quickSounds || playerPlaying ? <StopAllButton onStop={stop} /> : null;
+    // A handler that has already stopped is left alone: stopping it again would mark the audio route.
+    if (playerActive) void audio?.holder.handler?.stop();
+  }, [quickPlay, audio, playerActive]);
+  return quickSounds || playerSound?.playing === true ? <StopAllButton onStop={stop} /> : null;
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import type { AppBarAction, AudioPlayerActivity } from '../../config/catalogue';
 import { soundFileOf } from '../../config/soundFile';
 import type { IconGlyph } from '../../config/style';
@@ -21,11 +21,10 @@ const material = (codePoint: number): IconGlyph => ({
   matchTextDirection: false,
 });
 
-// Read when there is no favourites store in the view tree: no sound is a favourite then.
-const NONE_KEPT = new StateHolder<readonly string[]>([]);
-
 function useIsFavourite(favourites: FavouritesStore | undefined, route: string): boolean {
-  return useSelected(favourites?.routes ?? NONE_KEPT, (routes) => routes.includes(route));
+  // Without a favourites store in the view tree no sound is a favourite.
+  const [noneKept] = useState(() => new StateHolder<readonly string[]>([]));
+  return useSelected(favourites?.routes ?? noneKept, (routes) => routes.includes(route));
 }
 
 /**
