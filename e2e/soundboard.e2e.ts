@@ -185,7 +185,7 @@ it('plays a sound on its screen with artwork; back on the dashboard the now-play
   await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await topPage(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
 
-  // A network sound: its picture comes from the file's tag (or its tile), not the music icon.
+  // A network sound: the notification shows its tile picture, not the music icon.
   const artwork = topPage(page).locator('img[src^="data:"]');
   await artwork.waitFor();
   expect(

@@ -57,15 +57,9 @@ function shellServices(settings: AppSettings, report: (error: unknown) => void):
 }
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
-  const runtime = createAudioRuntime(platform, settings);
   const audio = {
-    ...runtime,
-    fallbackArtwork: soundArtwork({
-      screens: settings.screens,
-      assets: platform.assets,
-      files: platform.remoteFiles,
-      readPicture: runtime.readPicture,
-    }),
+    ...createAudioRuntime(platform, settings),
+    fallbackArtwork: soundArtwork({ screens: settings.screens, assets: platform.assets }),
   };
   const services = shellServices(settings, report);
   const container = document.getElementById('root')!;

@@ -9,14 +9,13 @@ const BYTES = new Uint8Array([0x49, 0x44, 0x33]).buffer;
 
 function sharer(options: { files?: RemoteFiles } = {}) {
   const sheet = new FakeShareSheet();
-  const files = options.files ?? { load: async () => BYTES, loadStart: async () => BYTES };
+  const files = options.files ?? { load: async () => BYTES };
   const links = (route: string) => webSoundLink('https://app.test/', route);
   return { sheet, sharer: new SoundSharer(sheet, files, links) };
 }
 
 const failingFiles: RemoteFiles = {
   load: () => Promise.reject(new Error('offline')),
-  loadStart: () => Promise.reject(new Error('offline')),
 };
 
 describe('sharing a sound', () => {

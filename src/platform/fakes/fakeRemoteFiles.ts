@@ -11,8 +11,4 @@ export class FakeRemoteFiles implements RemoteFiles {
     if (!bytes) throw new Error(`No file at ${url}`);
     return bytes;
   }
-
-  async loadStart(url: string, length: number): Promise<ArrayBuffer> {
-    return (await this.load(url)).slice(0, length);
-  }
 }
