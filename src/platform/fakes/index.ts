@@ -13,7 +13,7 @@ import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
-export { FakeRemoteFiles, FakeShareSheet, FakeSoundLayers };
+export { FakeShareSheet, FakeSoundLayers };
 export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
