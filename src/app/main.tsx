@@ -23,6 +23,9 @@ import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 import { startupSequence } from './startupSequence';
+import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
+import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
+import { soundArtwork } from '../artwork/soundArtwork';
 
 const basePlatform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
@@ -43,6 +46,10 @@ const eventLog = flurryEventLog(platform.flurry);
 const navigation = new NavigationService(eventLog);
 const interstitials = new InterstitialManager(platform.ads);
 const banners = new BannerManager();
+const appBaseUrl = new URL(import.meta.env.BASE_URL, window.location.href).href;
+const soundboard = createSoundboardServices(platform, (route) =>
+  platform.os === 'web' ? webSoundLink(appBaseUrl, route) : nativeSoundLink(route),
+);
 
 /** The banner strip, the rate prompt and push, built once with the facilities each uses. */
 function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
@@ -65,7 +72,10 @@ function shellServices(settings: AppSettings, report: (error: unknown) => void):
 }
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
-  const audio = createAudioRuntime(platform, settings);
+  const audio = {
+    ...createAudioRuntime(platform, settings),
+    fallbackArtwork: soundArtwork({ screens: settings.screens, assets: platform.assets }),
+  };
   const services = shellServices(settings, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
@@ -77,14 +87,16 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     <ErrorReportContext value={report}>
       <GuardedView>
         <AudioRuntimeContext value={audio}>
-          <AppView
-            settings={settings}
-            platform={platform}
-            views={SCREEN_VIEWS}
-            navigation={navigation}
-            services={services}
-            audioRoute={AUDIO_ROUTE_CARRIER}
-          />
+          <SoundboardProviders services={soundboard}>
+            <AppView
+              settings={settings}
+              platform={platform}
+              views={SCREEN_VIEWS}
+              navigation={navigation}
+              audioRoute={AUDIO_ROUTE_CARRIER}
+              services={services}
+            />
+          </SoundboardProviders>
         </AudioRuntimeContext>
       </GuardedView>
     </ErrorReportContext>,

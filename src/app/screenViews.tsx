@@ -2,6 +2,7 @@ import type { ScreenViews } from '../config/buildScreen';
 import { onDemandScreen } from '../audio/player/onDemandScreen';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { SoundScreenActions } from '../screens/sound/SoundScreenActions';
 
 // The player and the audio service behind it load with the first sound screen, not with the start page.
 const AudioPlayerScreen = onDemandScreen(
@@ -10,7 +11,11 @@ const AudioPlayerScreen = onDemandScreen(
 
 /** The view of each screen kind. */
 export const SCREEN_VIEWS: ScreenViews = {
-  audioPlayer: (activity) => <AudioPlayerScreen activity={activity} />,
+  audioPlayer: (activity) => (
+    <SoundScreenActions activity={activity}>
+      <AudioPlayerScreen activity={activity} />
+    </SoundScreenActions>
+  ),
   dashboard: (activity) => <DashboardScreen activity={activity} />,
   about: (activity) => <AboutScreen activity={activity} />,
 };

@@ -51,4 +51,16 @@ describe('replacing the held handler', () => {
 
     expect(players[0]!.disposed).toBe(false);
   });
+
+  it('tells its followers of each new handler once, starting with none', async () => {
+    const { started } = await handlers(2);
+    const holder = new HandlerHolder();
+    const seen: unknown[] = [];
+    const following = holder.handlers.subscribe((handler) => seen.push(handler));
+    await holder.replace(started[0]);
+    await holder.replace(started[0]);
+    await holder.replace(started[1]);
+    following.unsubscribe();
+    expect(seen).toEqual([undefined, started[0], started[1]]);
+  });
 });

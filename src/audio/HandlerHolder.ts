@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { PlaybackHandler } from './PlaybackHandler';
 
 /**
@@ -5,11 +6,16 @@ import type { PlaybackHandler } from './PlaybackHandler';
  * a handler ends when the holder replaces it. Built once at start-up.
  */
 export class HandlerHolder {
-  private current: PlaybackHandler | undefined;
+  private readonly held = new BehaviorSubject<PlaybackHandler | undefined>(undefined);
   private replacing: Promise<void> = Promise.resolve();
 
   get handler(): PlaybackHandler | undefined {
-    return this.current;
+    return this.held.value;
+  }
+
+  /** The held handler now and after each replacement, for views outside the player (the now-playing bar). */
+  get handlers(): Observable<PlaybackHandler | undefined> {
+    return this.held.asObservable();
   }
 
   /**
@@ -19,12 +25,12 @@ export class HandlerHolder {
    */
   replace(next: PlaybackHandler | undefined): Promise<void> {
     const replaced = this.replacing.then(async () => {
-      const previous = this.current;
+      const previous = this.held.value;
       if (previous && previous !== next) {
         await previous.stop();
         await previous.customAction('dispose');
       }
-      this.current = next;
+      if (next !== previous) this.held.next(next);
     });
     this.replacing = replaced.catch(() => {});
     return replaced;

@@ -25,7 +25,10 @@ const asset = (name: string, title: string): QueueItem => ({
 });
 const network: QueueItem = { ...asset('x', 'Thunder'), id: 'https://files.test/thunder.mp3?dl=0' };
 
-async function setUp(queue: QueueItem[]) {
+async function setUp(
+  queue: QueueItem[],
+  fallbackArtwork?: (item: QueueItem) => Promise<Uint8Array | undefined>,
+) {
   const platform = fakePlatform();
   platform.assets.files.set('assets/music-icon.png', ICON);
   for (const [path, picture] of Object.entries(ASSETS))
@@ -34,7 +37,7 @@ async function setUp(queue: QueueItem[]) {
     const picture = new Uint8Array(bytes)[0];
     return picture ? new Uint8Array([picture, picture]) : undefined;
   });
-  const runtime = createAudioRuntime(platform, testSettings([]), readPicture);
+  const runtime = { ...createAudioRuntime(platform, testSettings([]), readPicture), fallbackArtwork };
   const handler = await startAudioService(runtime, createRouteStateHolder(), 0, queue);
   await runtime.holder.replace(handler);
   await vi.advanceTimersByTimeAsync(0);
@@ -109,5 +112,47 @@ describe('artwork watcher', () => {
     expect(readPicture).toHaveBeenCalledTimes(reads);
     expect(handler.currentItem.value?.artworkUri).toBe('file:///tmp/music.png');
     watching.unsubscribe();
+  });
+
+  it.each([
+    { name: 'a network track', queue: [network], title: 'Thunder', reads: 0 },
+    {
+      name: 'an asset track without a picture',
+      queue: [asset('silence', 'Silence')],
+      title: 'Silence',
+      reads: 1,
+    },
+  ])(
+    'shows the fallback picture for $name on screen and in the notification',
+    async ({ queue, title, reads }) => {
+      const fallback = vi.fn(async () => new Uint8Array([9, 9]));
+      const { platform, handler, readPicture, shown, watching } = await setUp(queue, fallback);
+      await vi.advanceTimersByTimeAsync(1000);
+
+      expect(shown).toEqual([
+        ['imageLoading', undefined],
+        ['imageChanged', [9, 9]],
+      ]);
+      expect(fallback).toHaveBeenCalledWith(expect.objectContaining({ id: queue[0]!.id }));
+      expect(readPicture).toHaveBeenCalledTimes(reads);
+      expect(platform.tempDirectory.files.get(`/tmp/image${title}.jpg`)).toEqual(new Uint8Array([9, 9]));
+      expect(handler.currentItem.value?.artworkUri).toBe(`file:///tmp/image${title}.jpg`);
+      watching.unsubscribe();
+    },
+  );
+
+  it('keeps the tag picture of an asset track over the fallback, and reports imageError when neither has one', async () => {
+    const fallback = vi.fn(async () => undefined);
+    const withTag = await setUp([asset('bats', 'Bats')], fallback);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(withTag.shown.at(-1)).toEqual(['imageChanged', [1, 1]]);
+    expect(fallback).not.toHaveBeenCalled();
+    withTag.watching.unsubscribe();
+
+    const neither = await setUp([network], fallback);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(neither.shown.at(-1)).toEqual(['imageError', undefined]);
+    expect(neither.handler.currentItem.value?.artworkUri).toBe('file:///tmp/music.png');
+    neither.watching.unsubscribe();
   });
 });

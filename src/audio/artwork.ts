@@ -1,6 +1,7 @@
 /**
  * The artwork of the media notification and the player screen: the built-in music icon for every
- * track, and for tracks that ship as assets the picture of their ID3 tag.
+ * track, and for tracks that ship as assets the picture of their ID3 tag; where the runtime has a
+ * fallback, its picture for network tracks and for tags without one.
  */
 import { debounceTime, distinctUntilChanged, Subscription } from 'rxjs';
 import type { Millis } from '../platform/audioEngine';
@@ -74,13 +75,15 @@ export async function watchArtwork(runtime: AudioRuntime, target: ArtworkTarget)
 async function resolveArtwork(runtime: AudioRuntime, target: ArtworkTarget): Promise<void> {
   const item = target.currentItem();
   if (!item) return;
-  if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
+  const network = item.id.startsWith('https://') || item.id.startsWith('http://');
+  if (network && !runtime.fallbackArtwork) {
     target.setArtwork('imageError', undefined);
     return;
   }
   await showDefaultArtwork(runtime);
   target.setArtwork('imageLoading', undefined);
-  const picture = await readTagPicture(runtime, item.id);
+  const picture =
+    (network ? undefined : await readTagPicture(runtime, item.id)) ?? (await runtime.fallbackArtwork?.(item));
   if (!picture) {
     target.setArtwork('imageError', undefined);
     return;

@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import { HandlerHolder } from './HandlerHolder';
+import type { QueueItem } from './queueItem';
 
 /** Reads the bytes of the first picture of an MP3 file's ID3v2 tag; undefined on any failure. */
 export type PictureReader = (bytes: ArrayBuffer) => Promise<Uint8Array | undefined>;
@@ -19,6 +20,11 @@ export interface AudioRuntime {
   readonly packageId: string;
   readonly readPicture: PictureReader;
   readonly holder: HandlerHolder;
+  /**
+   * The picture of an item whose own tag gives none, and of every network item (whose file is not
+   * read here); without it such items show no artwork.
+   */
+  readonly fallbackArtwork?: (item: QueueItem) => Promise<Uint8Array | undefined>;
 }
 
 // The tag reader is loaded the first time a picture is read, not with the first screen. A reader that

@@ -16,6 +16,9 @@ import type { Flurry } from './flurry';
 import type { HttpClient } from './http';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
+import type { RemoteFiles } from './remoteFiles';
+import type { ShareSheet } from './shareSheet';
+import type { SoundLayers } from './soundLayers';
 import type { PushService } from './push';
 import type { InAppReview, StoreOpener } from './storeReview';
 import type { SystemNavigation } from './systemNavigation';
@@ -43,6 +46,10 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
   readonly preferences: PreferenceStore;
+  /** Quick sounds layered over each other, apart from the audio engine. */
+  readonly soundLayers: SoundLayers;
+  readonly shareSheet: ShareSheet;
+  readonly remoteFiles: RemoteFiles;
   readonly clock: Clock;
   readonly push: PushService;
   /** Links that open the app from outside. */
@@ -74,3 +81,6 @@ export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';
 export type { TrackingAuthorization, TrackingAuthorizationRequest } from './tracking';
+export type { RemoteFiles } from './remoteFiles';
+export type { ShareOutcome, ShareRequest, ShareSheet, SharedFile } from './shareSheet';
+export type { DecodedSound, SoundLayers, SoundVoice, VoiceOptions } from './soundLayers';

@@ -1,12 +1,13 @@
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import type { Activity } from '../config/catalogue';
 import { cssColor, cssTextStyle } from '../config/style';
 import type { ThemeRecord } from '../config/theme';
 import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
+import { AppBarExtrasContext } from './appBarExtras';
 import { useNavigator } from './contexts';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -25,6 +26,7 @@ interface Props {
 /** The toolbar row of app bars and dashboard headers: leading button, title, actions. */
 export function ToolbarRow({ activity, theme, leading, search, overlay, sx }: Props) {
   const navigator = useNavigator();
+  const extras = useContext(AppBarExtrasContext);
   const bar = theme.appBarTheme;
   return (
     <Toolbar
@@ -41,7 +43,7 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, sx }: Pr
       </Typography>
       {search}
       <AppBarActionButtons
-        actions={appBarActions(activity, navigator)}
+        actions={appBarActions(activity, navigator, extras)}
         iconSize={bar.actionsIconTheme.size}
         iconColor={cssColor(bar.actionsIconTheme.color)}
       />

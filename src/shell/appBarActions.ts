@@ -14,10 +14,14 @@ function aboutAction(navigator: Navigator): AppBarAction {
   };
 }
 
-export function appBarActions(activity: Activity, navigator: Navigator): readonly AppBarAction[] {
-  return activity.route === ABOUT_ROUTE
-    ? activity.appBarActions
-    : [...activity.appBarActions, aboutAction(navigator)];
+/** The activity's actions, then the screen's own extras, then the About action. */
+export function appBarActions(
+  activity: Activity,
+  navigator: Navigator,
+  extras: readonly AppBarAction[] = [],
+): readonly AppBarAction[] {
+  const own = [...activity.appBarActions, ...extras];
+  return activity.route === ABOUT_ROUTE ? own : [...own, aboutAction(navigator)];
 }
 
 /** Up to three actions show as buttons; with more, the first two do and the rest fold into a menu. */

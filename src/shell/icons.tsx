@@ -4,10 +4,13 @@
  */
 import type { SvgIconComponent } from '@mui/icons-material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
 import InfoIcon from '@mui/icons-material/Info';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import SearchIcon from '@mui/icons-material/Search';
+import ShareIcon from '@mui/icons-material/Share';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { createElement, type CSSProperties } from 'react';
@@ -21,6 +24,9 @@ export const MATERIAL_SKIP_NEXT = 58813;
 export const MATERIAL_TRACK_LIST = 58040;
 export const MATERIAL_ARROW_BACK = 0xe093;
 export const MATERIAL_SEARCH = 0xe567;
+export const MATERIAL_FAVORITE = 0xe87d;
+export const MATERIAL_FAVORITE_BORDER = 0xe87e;
+export const MATERIAL_SHARE = 0xe80d;
 
 const MATERIAL_ICONS: ReadonlyMap<number, SvgIconComponent> = new Map([
   [MATERIAL_INFO, InfoIcon],
@@ -30,6 +36,9 @@ const MATERIAL_ICONS: ReadonlyMap<number, SvgIconComponent> = new Map([
   [MATERIAL_TRACK_LIST, FormatListBulletedIcon],
   [MATERIAL_ARROW_BACK, ArrowBackIcon],
   [MATERIAL_SEARCH, SearchIcon],
+  [MATERIAL_FAVORITE, FavoriteIcon],
+  [MATERIAL_FAVORITE_BORDER, FavoriteBorderIcon],
+  [MATERIAL_SHARE, ShareIcon],
 ]);
 
 /** The Material icon component for a code point, for views that draw their icons directly. */

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
 import { AudioRuntimeContext, createAudioRuntime, type AudioRuntime } from '../audio/audioRuntime';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity } from '../config/catalogue';
 import type { AppSettings } from '../config/settings';
@@ -32,6 +32,8 @@ export function renderApp(
     platform?: FakePlatform;
     navigation?: NavigationService;
     audio?: AudioRuntime;
+    /** Around the app view: providers of services made outside it. */
+    wrapper?: ComponentType<{ children: ReactNode }>;
   } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
@@ -56,6 +58,7 @@ export function renderApp(
         audioRoute={AUDIO_ROUTE_CARRIER}
       />
     </AudioRuntimeContext>,
+    { wrapper: options.wrapper },
   );
   if (!navigator) throw new Error('The app view did not start.');
   return { ...result, platform, navigator, navigation, audio };

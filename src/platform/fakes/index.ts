@@ -7,6 +7,9 @@ import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacili
 import { FakeClock } from './fakeClock';
 import { FakeAdsSdk, FakeConsentForm, FakeTrackingRequest } from './fakeAds';
 import { FakePreferences } from './fakePreferences';
+import { FakeRemoteFiles } from './fakeRemoteFiles';
+import { FakeShareSheet } from './fakeShareSheet';
+import { FakeSoundLayers } from './fakeSoundLayers';
 import { FakeDeepLinks, FakePush } from './fakePush';
 import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
@@ -14,6 +17,7 @@ import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakeHttpClient, FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
+export { FakeShareSheet, FakeSoundLayers };
 export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export {
   FakeAdsSdk,
@@ -70,6 +74,9 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
   readonly assets: FakeAudioFacilities['assets'];
   readonly preferences: FakePreferences;
+  readonly soundLayers: FakeSoundLayers;
+  readonly shareSheet: FakeShareSheet;
+  readonly remoteFiles: FakeRemoteFiles;
   readonly clock: FakeClock;
   readonly push: FakePush;
   readonly deepLinks: FakeDeepLinks;
@@ -94,6 +101,9 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     urlLauncher,
     webPageProbe: urlLauncher,
     preferences: new FakePreferences(),
+    soundLayers: new FakeSoundLayers(),
+    shareSheet: new FakeShareSheet(),
+    remoteFiles: new FakeRemoteFiles(),
     clock: new FakeClock(),
     push: new FakePush(),
     deepLinks: new FakeDeepLinks(),

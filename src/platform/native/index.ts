@@ -1,10 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Share } from '@capacitor/share';
 import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { createWebPlatform } from '../web';
 import { appUrlDeepLinks } from './appUrlDeepLinks';
 import { backButtonNavigation } from './backButtonNavigation';
+import { capacitorShareSheet } from './capacitorShareSheet';
 import { oneSignalPush } from './oneSignalPush';
 import { systemReview } from './systemReview';
 
@@ -21,6 +23,7 @@ export function createNativePlatform(): Platform {
       os === 'android' ? ((await Device.getInfo()).androidSDKVersion ?? -1) : -1,
     ),
     systemNavigation: backButtonNavigation(),
+    shareSheet: capacitorShareSheet(Share),
     push: oneSignalPush(),
     deepLinks: appUrlDeepLinks(),
     inAppReview: systemReview(os),

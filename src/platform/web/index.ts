@@ -8,6 +8,7 @@ import { devAdsSdk } from './devAds/devAdsSdk';
 import { devConsentForm } from './devAds/devConsentForm';
 import { fetchHttpClient } from './fetchHttpClient';
 import { FirebaseRecorder } from './firebaseRecorder';
+import { fetchedFiles } from './fetchedFiles';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
@@ -15,6 +16,8 @@ import { queryDeepLinks } from './queryDeepLinks';
 import { noInAppReview, storePageOpener } from './storePage';
 import { webPush } from './webPush';
 import { sentryCrashReporter } from './sentryCrashReporter';
+import { webAudioLayers } from './webAudioLayers';
+import { webShareSheet } from './webShareSheet';
 
 /** How long a request to the analytics host may take before it counts as failed. */
 const HTTP_TIMEOUT_MS = 15_000;
@@ -24,6 +27,7 @@ export function createWebPlatform(): Platform {
   const development = import.meta.env.DEV;
   const urlLauncher = browserUrlLauncher(window);
   const ads = devAdsOptions(window.localStorage, development);
+  const remoteFiles = fetchedFiles(window.fetch.bind(window));
   return {
     os: 'web',
     development,
@@ -36,6 +40,9 @@ export function createWebPlatform(): Platform {
     urlLauncher,
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
+    remoteFiles,
+    soundLayers: webAudioLayers({ createContext: () => new AudioContext(), files: remoteFiles }),
+    shareSheet: webShareSheet(window.navigator),
     clock: systemClock,
     push: webPush(window, development),
     deepLinks: queryDeepLinks(window),

@@ -22,6 +22,7 @@ import { SearchResultsView } from '../../shell/search/SearchResultsView';
 import { SearchScopeContext, useSearchScope } from '../../search/searchScope';
 import { CollapsingHeader } from './CollapsingHeader';
 import { TileGrid } from './TileGrid';
+import { useSoundboard } from './useSoundboard';
 
 interface Props {
   readonly activity: DashboardActivity;
@@ -46,7 +47,19 @@ export function DashboardScreen({ activity }: Props) {
     [navigation, navigator, openUrl],
   );
 
-  const grid = <TileGrid tiles={tiles} columns={activity.columns} onTap={onTap} />;
+  const board = useSoundboard(tiles, onTap);
+  const grid = (
+    <>
+      {board.favouritesRow}
+      <TileGrid
+        tiles={tiles}
+        columns={activity.columns}
+        onTap={onTap}
+        onLongPress={board.onLongPress}
+        extras={board.extras}
+      />
+    </>
+  );
   const leading: ReactNode = openDrawer ? <DrawerButton theme={theme} onOpen={openDrawer} /> : null;
 
   return (
@@ -58,7 +71,9 @@ export function DashboardScreen({ activity }: Props) {
           ) : (
             <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{grid}</div>
           )}
+          {board.overlay}
         </div>
+        {board.nowPlaying}
         <BottomArea activity={activity} />
         {drawer}
       </ScreenBackground>

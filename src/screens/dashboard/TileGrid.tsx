@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
 import { placeTiles, rowCount } from './staggeredGrid';
 import { TileView } from './TileView';
@@ -7,13 +7,15 @@ interface Props {
   readonly tiles: readonly DashboardTile[];
   readonly columns: number;
   readonly onTap: (tile: DashboardTile) => void;
+  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
+  readonly extras?: (tile: DashboardTile) => ReactNode;
 }
 
 /**
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
-export function TileGrid({ tiles, columns, onTap }: Props) {
+export function TileGrid({ tiles, columns, onTap, onLongPress, extras }: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
@@ -39,7 +41,7 @@ export function TileGrid({ tiles, columns, onTap }: Props) {
                 minWidth: 0,
               }}
             >
-              <TileView tile={tile} onTap={onTap} />
+              <TileView tile={tile} onTap={onTap} onLongPress={onLongPress} extras={extras} />
             </li>
           );
         })}

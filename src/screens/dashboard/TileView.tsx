@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { DashboardTile } from '../../config/catalogue';
 import {
   assetUrl,
@@ -11,10 +11,15 @@ import {
   cssTextStyle,
   type TextStyle,
 } from '../../config/style';
+import { useLongPress } from './useLongPress';
 
 interface Props {
   readonly tile: DashboardTile;
   readonly onTap: (tile: DashboardTile) => void;
+  /** A long press on the tile (the sound tiles' menu). */
+  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
+  /** Drawn over the tile's card (the sound tiles' quick-play control). */
+  readonly extras?: (tile: DashboardTile) => ReactNode;
 }
 
 // Styles the configuration leaves out come from the screen theme, in the surfaces' foreground colour.
@@ -23,18 +28,30 @@ function fallbackStyle(style: TextStyle, color: number): TextStyle {
 }
 
 /** One tile: a card with its picture covering it and the label band along the bottom edge. */
-export const TileView = memo(function TileView({ tile, onTap }: Props) {
+export const TileView = memo(function TileView({ tile, onTap, onLongPress, extras }: Props) {
   const { record } = useTheme();
   const onSurface = record.colorScheme.onSurface;
   const labelStyle = tile.labelStyle ?? fallbackStyle(record.textTheme.headline6, onSurface);
   const subLabelStyle = tile.subLabelStyle ?? fallbackStyle(record.textTheme.subtitle2, onSurface);
   const radius = cssBorderRadius(tile.shape);
+  const press = useLongPress(onLongPress && ((anchor) => onLongPress(tile, anchor)));
 
   return (
-    <div style={{ padding: cssInsets(tile.margin), boxSizing: 'border-box', width: '100%', height: '100%' }}>
+    <div
+      style={{
+        padding: cssInsets(tile.margin),
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        position: 'relative',
+      }}
+    >
       <ButtonBase
         focusRipple
-        onClick={() => onTap(tile)}
+        {...press.handlers}
+        onClick={() => {
+          if (!press.consumeLongPress()) onTap(tile);
+        }}
         aria-label={tile.label}
         sx={{
           position: 'relative',
@@ -90,6 +107,18 @@ export const TileView = memo(function TileView({ tile, onTap }: Props) {
           }}
         />
       </ButtonBase>
+      {extras && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: cssInsets(tile.margin),
+            borderRadius: radius,
+            pointerEvents: 'none',
+          }}
+        >
+          {extras(tile)}
+        </div>
+      )}
     </div>
   );
 });

@@ -1,0 +1,61 @@
+/**
+ * The sounds the user keeps as favourites, by the route of their screen, in the order they were
+ * added. The list lives in the preference store as one JSON text, so it survives restarts.
+ */
+import type { PreferenceStore } from '../platform/preferences';
+import { StateHolder } from '../shared/StateHolder';
+
+export const FAVOURITES_KEY = 'favourites_routes';
+
+/** The stored list, or an empty one when it is absent or not a list of texts. */
+function parseFavourites(stored: unknown): readonly string[] {
+  if (typeof stored !== 'string') return [];
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) && list.every((route) => typeof route === 'string') ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+export class FavouritesStore {
+  readonly routes = new StateHolder<readonly string[]>([]);
+  private readonly loaded: Promise<void>;
+  /** Writes go out one after the other, so an older list never lands after a newer one. */
+  private writing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly preferences: PreferenceStore) {
+    this.loaded = preferences
+      .get(FAVOURITES_KEY)
+      .then((stored) => this.routes.publish(parseFavourites(stored)))
+      .catch(() => {});
+  }
+
+  /** Completes once the stored list has been read (or found unreadable). */
+  ready(): Promise<void> {
+    return this.loaded;
+  }
+
+  has(route: string): boolean {
+    return this.routes.value.includes(route);
+  }
+
+  /**
+   * Adds the route, or removes it when it is there. When the store refuses the write the list goes
+   * back to what it was and the returned promise rejects, so the heart never shows what was not kept.
+   */
+  async toggle(route: string): Promise<void> {
+    await this.loaded;
+    const before = this.routes.value;
+    const after = before.includes(route) ? before.filter((kept) => kept !== route) : [...before, route];
+    this.routes.publish(after);
+    const write = this.writing.then(() => this.preferences.set({ [FAVOURITES_KEY]: JSON.stringify(after) }));
+    this.writing = write.catch(() => {});
+    try {
+      await write;
+    } catch (error) {
+      if (this.routes.value === after) this.routes.publish(before);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,263 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { createSoundboardServices, SoundboardProviders } from '../../app/soundboardServices';
+import type { ScreenViews } from '../../config/buildScreen';
+import type { LinkCard } from '../../config/catalogue';
+import { insets, roundedBorder } from '../../config/style';
+import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
+import { fakePlatform, type FakePlatform } from '../../platform/fakes';
+import { webSoundLink } from '../../share/soundLinks';
+import {
+  button,
+  dashboardActivity,
+  dashboardEntry,
+  soundActivity,
+  soundEntry,
+  testSettings,
+} from '../../test/fixtures';
+import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
+import { DashboardScreen } from './DashboardScreen';
+
+const views: ScreenViews = {
+  ...FRAMED_VIEWS,
+  dashboard: (activity) => <DashboardScreen activity={activity} />,
+};
+
+const card: LinkCard = {
+  kind: 'LinkCard',
+  key: 'card',
+  crossAxisCells: 3,
+  mainAxisCells: 1,
+  margin: insets(5, 5, 5, 0),
+  shape: roundedBorder(5),
+  backgroundColor: 0xffb5daea,
+  label: 'Link Card',
+  subLabel: '',
+  labelBandColor: 0,
+  url: 'https://store.test/developer',
+};
+
+const OWL_URL = 'https://sounds.test/owl.mp3';
+const WOLF_URL = 'https://sounds.test/wolf.mp3';
+
+function settings() {
+  const owl = soundActivity('/owl', { title: 'Owl' });
+  const wolf = soundActivity('/wolf', { title: 'Wolf' });
+  const board = dashboardActivity('/board', {
+    tileRefs: [
+      { ownerRoute: '/owl', tileKey: '/board' },
+      { ownerRoute: '/wolf', tileKey: '/board' },
+      { ownerRoute: '/board', tileKey: 'card' },
+    ],
+  });
+  return testSettings([
+    dashboardEntry(board, { card }),
+    soundEntry(owl, { '/board': button(owl) }),
+    soundEntry(wolf, { '/board': button(wolf) }),
+  ]);
+}
+
+function openBoard(platform: FakePlatform = fakePlatform()) {
+  const services = createSoundboardServices(platform, (route) => webSoundLink('https://app.test/', route));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SoundboardProviders services={services}>{children}</SoundboardProviders>
+  );
+  const app = renderApp(settings(), { views, platform, wrapper });
+  const page = () => within(topPage(app.container));
+  const grid = () => within(page().getByRole('list', { name: 'Tiles' }));
+  return { ...app, services, page, grid };
+}
+
+async function settle(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+async function openMenu(tile: HTMLElement): Promise<HTMLElement> {
+  fireEvent.contextMenu(tile);
+  return screen.findByRole('menu');
+}
+
+describe('the sound board on the dashboard', () => {
+  it('layers quick sounds from the tiles, stops one by its tile and the rest with stop all', async () => {
+    const { platform, page, grid, navigator } = openBoard();
+    expect(grid().queryByRole('switch', { name: 'Quick play Link Card' })).toBeNull();
+    expect(page().queryByRole('button', { name: 'Stop all' })).toBeNull();
+
+    fireEvent.click(grid().getByRole('switch', { name: 'Quick play Owl' }));
+    fireEvent.click(grid().getByRole('switch', { name: 'Quick play Wolf' }));
+    await settle();
+    expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([OWL_URL, WOLF_URL]);
+    expect(grid().getByRole('switch', { name: 'Quick play Owl' })).toHaveAttribute('aria-checked', 'true');
+    // Quick play stays on the dashboard.
+    expect(navigator.top?.name).toBe('/board');
+
+    fireEvent.click(grid().getByRole('switch', { name: 'Quick play Owl' }));
+    await settle();
+    expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([WOLF_URL]);
+    expect(grid().getByRole('switch', { name: 'Quick play Owl' })).toHaveAttribute('aria-checked', 'false');
+
+    fireEvent.click(page().getByRole('button', { name: 'Stop all' }));
+    await settle();
+    expect(platform.soundLayers.sounding).toEqual([]);
+    expect(page().queryByRole('button', { name: 'Stop all' })).toBeNull();
+  });
+
+  it('a tap on the tile still opens its sound screen', async () => {
+    const { grid, navigator, platform } = openBoard();
+    fireEvent.click(grid().getByRole('button', { name: 'Owl' }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/owl'));
+    expect(platform.soundLayers.voices).toEqual([]);
+  });
+
+  it('a long press opens the menu and not the screen; a resting touch is a long press too', async () => {
+    const { grid, navigator } = openBoard();
+    const owl = grid().getByRole('button', { name: 'Owl' });
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    fireEvent.pointerUp(owl);
+    fireEvent.click(owl);
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share']);
+    await settle();
+    expect(navigator.top?.name).toBe('/board');
+  });
+
+  it('a touch that moves (a scroll) is no long press', () => {
+    const { grid } = openBoard();
+    const owl = grid().getByRole('button', { name: 'Owl' });
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
+      fireEvent.pointerMove(owl, { clientX: 10, clientY: 40 });
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it("leaves the link card's context menu to the browser", async () => {
+    const { grid } = openBoard();
+    expect(fireEvent.contextMenu(grid().getByRole('button', { name: 'Link Card' }))).toBe(true);
+    expect(fireEvent.contextMenu(grid().getByRole('button', { name: 'Owl' }))).toBe(false);
+    await screen.findByRole('menu');
+  });
+
+  it('plays looped from the menu', async () => {
+    const { grid, platform } = openBoard();
+    const menu = await openMenu(grid().getByRole('button', { name: 'Wolf' }));
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Play looped' }));
+    await settle();
+    expect(platform.soundLayers.sounding.map((voice) => [voice.url, voice.loop])).toEqual([[WOLF_URL, true]]);
+  });
+
+  it('marks favourites from the menu into a Favourites row that survives a restart', async () => {
+    const platform = fakePlatform();
+    const first = openBoard(platform);
+    expect(first.page().queryByRole('list', { name: 'Favourites' })).toBeNull();
+    for (const title of ['Wolf', 'Owl']) {
+      const menu = await openMenu(first.grid().getByRole('button', { name: title }));
+      fireEvent.click(within(menu).getByRole('menuitem', { name: 'Add to favourites' }));
+      await settle();
+    }
+    const row = within(first.page().getByRole('list', { name: 'Favourites' }));
+    expect(row.getAllByRole('button').map((tile) => tile.textContent)).toEqual(['Wolf', 'Owl']);
+    // Its tiles open and quick-play like the grid's.
+    fireEvent.click(row.getByRole('switch', { name: 'Quick play Owl' }));
+    await settle();
+    expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([OWL_URL]);
+    expect(platform.preferences.values.get(FAVOURITES_KEY)).toBe('["/wolf","/owl"]');
+    first.unmount();
+
+    const second = openBoard(platform);
+    await settle();
+    const kept = within(second.page().getByRole('list', { name: 'Favourites' }));
+    expect(kept.getAllByRole('button')).toHaveLength(2);
+    const menu = await openMenu(kept.getByRole('button', { name: 'Wolf' }));
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Remove from favourites' }));
+    await settle();
+    expect(
+      within(second.page().getByRole('list', { name: 'Favourites' }))
+        .getAllByRole('button')
+        .map((tile) => tile.textContent),
+    ).toEqual(['Owl']);
+  });
+
+  it('ignores an unreadable stored list of favourites', async () => {
+    const platform = fakePlatform();
+    platform.preferences.values.set(FAVOURITES_KEY, '{broken');
+    const { page, grid } = openBoard(platform);
+    await settle();
+    expect(page().queryByRole('list', { name: 'Favourites' })).toBeNull();
+    expect(grid().getByRole('button', { name: 'Owl' })).toBeInTheDocument();
+  });
+
+  it('shares the sound file from the menu', async () => {
+    const platform = fakePlatform();
+    const bytes = new Uint8Array([1, 2, 3]).buffer;
+    platform.remoteFiles.files.set(OWL_URL, bytes);
+    const { grid } = openBoard(platform);
+    const menu = await openMenu(grid().getByRole('button', { name: 'Owl' }));
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Share' }));
+    await vi.waitFor(() =>
+      expect(platform.shareSheet.shared).toEqual([
+        { title: 'Owl', text: 'Owl', files: [{ name: 'Owl.mp3', type: 'audio/mpeg', bytes }] },
+      ]),
+    );
+  });
+
+  it.each([
+    [
+      'a quick sound that cannot be loaded',
+      (platform: FakePlatform) => platform.soundLayers.failing.add(OWL_URL),
+      async (board: ReturnType<typeof openBoard>) =>
+        fireEvent.click(board.grid().getByRole('switch', { name: 'Quick play Owl' })),
+      'Could not play Owl',
+    ],
+    [
+      'no share sheet',
+      (platform: FakePlatform) => (platform.shareSheet.available = false),
+      async (board: ReturnType<typeof openBoard>) => {
+        const menu = await openMenu(board.grid().getByRole('button', { name: 'Owl' }));
+        fireEvent.click(within(menu).getByRole('menuitem', { name: 'Share' }));
+      },
+      'Sharing is not available on this device',
+    ],
+    [
+      'a favourite the store cannot keep',
+      (platform: FakePlatform) => (platform.preferences.failWrites = true),
+      async (board: ReturnType<typeof openBoard>) => {
+        const menu = await openMenu(board.grid().getByRole('button', { name: 'Owl' }));
+        fireEvent.click(within(menu).getByRole('menuitem', { name: 'Add to favourites' }));
+      },
+      'Could not save your favourites',
+    ],
+  ])('says so once for %s', async (_case, arrange, act, message) => {
+    const platform = fakePlatform();
+    arrange(platform);
+    const board = openBoard(platform);
+    await act(board);
+    expect(await board.page().findByText(message)).toBeInTheDocument();
+    expect(board.page().getAllByText(message)).toHaveLength(1);
+    expect(board.page().queryByRole('list', { name: 'Favourites' })).toBeNull();
+  });
+
+  it('a dashboard without the sound board services draws plain tiles', () => {
+    const { container } = renderApp(settings(), { views });
+    expect(within(topPage(container)).queryByRole('switch', { name: 'Quick play Owl' })).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+
+/** How long a finger rests on a tile before its menu opens, the platforms' own long-press time. */
+const LONG_PRESS_MS = 500;
+/** A finger that moves further than this scrolls; it is no long press. */
+const SLOP_PX = 10;
+
+/**
+ * A long press on an element: a resting touch or mouse button, or the context-menu gesture (a right
+ * click, the menu key, and Chrome's own long press on Android). The click that ends a long press is
+ * swallowed, so a long press never also taps. `onLongPress` tells whether it took the press; one it
+ * leaves keeps the browser's own context menu.
+ */
+export function useLongPress(onLongPress: ((anchor: HTMLElement) => boolean) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const start = useRef<{ x: number; y: number }>(undefined);
+  const fired = useRef(false);
+
+  const cancel = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = undefined;
+  }, []);
+  useEffect(() => cancel, [cancel]);
+
+  const handlers = {
+    onPointerDown(event: PointerEvent<HTMLElement>) {
+      fired.current = false;
+      if (!onLongPress || event.button !== 0) return;
+      const anchor = event.currentTarget;
+      start.current = { x: event.clientX, y: event.clientY };
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        start.current = undefined;
+        fired.current = onLongPress(anchor);
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove(event: PointerEvent<HTMLElement>) {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu(event: MouseEvent<HTMLElement>) {
+      if (!onLongPress) return;
+      cancel();
+      // After a resting touch opened the menu, the browser's own long press comes too; once is enough.
+      // No click follows the context-menu gesture, so there is nothing to swallow for it.
+      if (fired.current || onLongPress(event.currentTarget)) event.preventDefault();
+    },
+  };
+
+  /** True once for the click that ends a long press. */
+  const consumeLongPress = useCallback(() => {
+    const was = fired.current;
+    fired.current = false;
+    return was;
+  }, []);
+
+  return { handlers, consumeLongPress };
+}

@@ -1,0 +1,177 @@
+import { lazy, Suspense, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { AudioRuntimeContext, type AudioRuntime } from '../../audio/audioRuntime';
+import type { DashboardTile } from '../../config/catalogue';
+import { soundFileOf, type SoundFile } from '../../config/soundFile';
+import { anythingSounds } from '../../quickplay/quickPlayState';
+import { useSelected } from '../../shared/useSelected';
+import { entryForRoute } from '../../config/screens';
+import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
+import {
+  useAppSettings,
+  useNavigationService,
+  useNavigator,
+  usePlatform,
+  useRouteStateHolder,
+} from '../../shell/contexts';
+import { useMessage } from '../../shell/useMessage';
+import { useSoundActions } from '../sound/useSoundActions';
+import { FavouritesRow } from './FavouritesRow';
+import { NowPlayingBar } from './NowPlayingBar';
+import { playerSounds, type PlayerSound } from './playerSound';
+import { QuickPlayControl } from './QuickPlayControl';
+import { soundOfTile } from './soundTiles';
+import { StopAllButton } from './StopAllButton';
+
+// The menu needs the component library's pop-over; it loads with the first long press.
+const SoundTileMenu = lazy(async () => ({ default: (await import('./SoundTileMenu')).SoundTileMenu }));
+const MessageSnackbar = lazy(async () => ({
+  default: (await import('../../shell/MessageSnackbar')).MessageSnackbar,
+}));
+
+interface OpenMenu {
+  readonly sound: SoundFile;
+  readonly anchor: HTMLElement;
+}
+
+/**
+ * The sound board on a dashboard of sound tiles: a quick-play control over each sound tile, the
+ * long-press menu, the Favourites row, the stop-all control and the messages of their failures.
+ * Without the quick-play and favourites services in the view tree the dashboard stays as it was.
+ */
+export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: DashboardTile) => void) {
+  const { assets } = usePlatform();
+  const message = useMessage();
+  const actions = useSoundActions(message.show);
+  const { quickPlay, favourites, toggleQuickPlay } = actions;
+  const [menu, setMenu] = useState<OpenMenu>();
+  const audio = useContext(AudioRuntimeContext);
+  const playerSound = usePlayerSound(audio);
+  const closeMenu = useCallback(() => setMenu(undefined), []);
+
+  const soundOf = useCallback(
+    (tile: DashboardTile) => {
+      const activity = soundOfTile(tile);
+      return activity && soundFileOf(activity, assets.url);
+    },
+    [assets],
+  );
+
+  const extras = useCallback(
+    (tile: DashboardTile): ReactNode => {
+      const sound = soundOf(tile);
+      return (
+        sound &&
+        quickPlay &&
+        toggleQuickPlay && <QuickPlayControl sound={sound} engine={quickPlay} onToggle={toggleQuickPlay} />
+      );
+    },
+    [soundOf, quickPlay, toggleQuickPlay],
+  );
+
+  const onLongPress = useCallback(
+    (tile: DashboardTile, anchor: HTMLElement) => {
+      const sound = soundOf(tile);
+      if (sound) setMenu({ sound, anchor });
+      return sound !== undefined;
+    },
+    [soundOf],
+  );
+
+  const enabled = quickPlay !== undefined && favourites !== undefined && tiles.some(soundOf);
+  const favouritesRow = enabled ? (
+    <FavouritesRow
+      tiles={tiles}
+      favourites={favourites}
+      onTap={onTap}
+      onLongPress={onLongPress}
+      extras={extras}
+    />
+  ) : null;
+
+  const overlay = enabled ? (
+    <>
+      <StopAll quickPlay={quickPlay} audio={audio} playerSound={playerSound} />
+      {menu && (
+        <Suspense fallback={null}>
+          <SoundTileMenu
+            sound={menu.sound}
+            anchor={menu.anchor}
+            quickPlay={quickPlay}
+            favourites={favourites}
+            actions={actions}
+            onClose={closeMenu}
+          />
+        </Suspense>
+      )}
+      {message.shown && (
+        <Suspense fallback={null}>
+          <MessageSnackbar shown={message.shown} onDismiss={message.dismiss} />
+        </Suspense>
+      )}
+    </>
+  ) : null;
+
+  const nowPlaying =
+    enabled && audio && playerSound ? <NowPlaying sound={playerSound} audio={audio} /> : null;
+
+  return enabled
+    ? { extras, onLongPress, favouritesRow, overlay, nowPlaying }
+    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null, nowPlaying: null };
+}
+
+/** The player's sound while its handler has one loaded or playing. */
+function usePlayerSound(audio: AudioRuntime | undefined): PlayerSound | undefined {
+  const routeState = useRouteStateHolder();
+  const [sound, setSound] = useState<PlayerSound>();
+  useEffect(() => {
+    if (!audio) return;
+    const following = playerSounds(audio.holder, routeState).subscribe(setSound);
+    return () => following.unsubscribe();
+  }, [audio, routeState]);
+  return sound;
+}
+
+/**
+ * The now-playing bar. Its buttons command the player's handler the way the media notification
+ * does; the sound's screen follows the handler's state when it is shown again.
+ */
+function NowPlaying({ sound, audio }: { readonly sound: PlayerSound; readonly audio: AudioRuntime }) {
+  const { screens } = useAppSettings();
+  const navigation = useNavigationService();
+  const navigator = useNavigator();
+  const { tempDirectory } = usePlatform();
+  const target = sound.route === undefined ? undefined : entryForRoute(screens, sound.route)?.activity;
+  const uri = sound.artworkUri;
+  const artworkUrl =
+    uri === undefined ? undefined : uri.startsWith('file:') ? tempDirectory.displayUrl(uri) : uri;
+  return (
+    <NowPlayingBar
+      sound={sound}
+      artworkUrl={artworkUrl}
+      onOpen={target && (() => void navigation.openScreen(navigator, target))}
+      onPlayPause={() => {
+        const handler = audio.holder.handler;
+        void (sound.playing ? handler?.pause() : handler?.play());
+      }}
+      onStop={() => void audio.holder.handler?.stop()}
+    />
+  );
+}
+
+interface StopAllProps {
+  readonly quickPlay: QuickPlayEngine;
+  readonly audio: AudioRuntime | undefined;
+  readonly playerSound: PlayerSound | undefined;
+}
+
+/** Stop all, while quick sounds or the player's sound sound: it silences both. */
+function StopAll({ quickPlay, audio, playerSound }: StopAllProps) {
+  const quickSounds = useSelected(quickPlay.state, anythingSounds);
+  const playerActive = playerSound !== undefined;
+  const stop = useCallback(() => {
+    quickPlay.stopAll();
+    // A handler that has already stopped is left alone: stopping it again would mark the audio route.
+    if (playerActive) void audio?.holder.handler?.stop();
+  }, [quickPlay, audio, playerActive]);
+  return quickSounds || playerSound?.playing === true ? <StopAllButton onStop={stop} /> : null;
+}

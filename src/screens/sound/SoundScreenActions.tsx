@@ -1,0 +1,71 @@
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import type { AppBarAction, AudioPlayerActivity } from '../../config/catalogue';
+import { soundFileOf } from '../../config/soundFile';
+import type { IconGlyph } from '../../config/style';
+import type { FavouritesStore } from '../../favourites/FavouritesStore';
+import { StateHolder } from '../../shared/StateHolder';
+import { useSelected } from '../../shared/useSelected';
+import { AppBarExtrasContext } from '../../shell/appBarExtras';
+import { usePlatform } from '../../shell/contexts';
+import { MATERIAL_FAVORITE, MATERIAL_FAVORITE_BORDER, MATERIAL_SHARE } from '../../shell/icons';
+import { useMessage } from '../../shell/useMessage';
+import { useSoundActions } from './useSoundActions';
+
+const MessageSnackbar = lazy(async () => ({
+  default: (await import('../../shell/MessageSnackbar')).MessageSnackbar,
+}));
+
+const material = (codePoint: number): IconGlyph => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  matchTextDirection: false,
+});
+
+function useIsFavourite(favourites: FavouritesStore | undefined, route: string): boolean {
+  // Without a favourites store in the view tree no sound is a favourite.
+  const [noneKept] = useState(() => new StateHolder<readonly string[]>([]));
+  return useSelected(favourites?.routes ?? noneKept, (routes) => routes.includes(route));
+}
+
+/**
+ * The heart and the share action on a sound screen's app bar, given to the screen's frame through
+ * the app-bar extras, and the messages of their failures.
+ */
+export function SoundScreenActions({
+  activity,
+  children,
+}: {
+  readonly activity: AudioPlayerActivity;
+  readonly children: ReactNode;
+}) {
+  const { assets } = usePlatform();
+  const message = useMessage();
+  const { favourites, toggleFavourite, share } = useSoundActions(message.show);
+  const favourite = useIsFavourite(favourites, activity.route);
+  const sound = useMemo(() => soundFileOf(activity, assets.url), [activity, assets]);
+
+  const actions = useMemo(() => {
+    const list: AppBarAction[] = [];
+    if (toggleFavourite) {
+      list.push({
+        icon: material(favourite ? MATERIAL_FAVORITE : MATERIAL_FAVORITE_BORDER),
+        label: favourite ? 'Remove from favourites' : 'Add to favourites',
+        onPressed: () => toggleFavourite(activity.route),
+      });
+    }
+    if (share && sound)
+      list.push({ icon: material(MATERIAL_SHARE), label: 'Share', onPressed: () => share(sound) });
+    return list;
+  }, [favourite, toggleFavourite, share, sound, activity.route]);
+
+  return (
+    <AppBarExtrasContext value={actions}>
+      {children}
+      {message.shown && (
+        <Suspense fallback={null}>
+          <MessageSnackbar shown={message.shown} onDismiss={message.dismiss} />
+        </Suspense>
+      )}
+    </AppBarExtrasContext>
+  );
+}
