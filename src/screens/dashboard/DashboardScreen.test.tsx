@@ -1,4 +1,4 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorReportContext } from '../../shell/GuardedView';
 import type { ScreenViews } from '../../config/buildScreen';
@@ -110,9 +110,10 @@ describe('dashboard', () => {
     const ratePrompt = { setUp: vi.fn(), showIfDue: vi.fn() };
     renderApp(dashboardWith(), { views, services: { ratePrompt } });
     expect(ratePrompt.setUp).toHaveBeenCalledOnce();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(ratePrompt.showIfDue).toHaveBeenCalledWith(
-      expect.objectContaining({ activity: expect.objectContaining({ route: '/board' }) }),
+    await waitFor(() =>
+      expect(ratePrompt.showIfDue).toHaveBeenCalledWith(
+        expect.objectContaining({ activity: expect.objectContaining({ route: '/board' }) }),
+      ),
     );
   });
 });
