@@ -14,7 +14,7 @@ import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 
 const platform = isNativeApp(window)
-  ? (await import('../platform/native')).createNativePlatform()
+  ? await (await import('../platform/native')).createNativePlatform()
   : createWebPlatform();
 
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */

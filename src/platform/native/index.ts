@@ -1,22 +1,46 @@
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+import { MediaSession } from '@jofr/capacitor-media-session';
 import type { Platform } from '..';
-import { cachedDeviceInfo } from '../platformInfo';
 import { createWebPlatform } from '../web';
 import { backButtonNavigation } from './backButtonNavigation';
+import { capacitorCrashReporter } from './capacitorCrashReporter';
+import { filesystemTempDirectory } from './filesystemTempDirectory';
+import { mediaSessionPluginService } from './mediaSessionPluginService';
+import { nativeDeviceInfo } from './nativeDeviceInfo';
+import { nativeLifecycle } from './nativeLifecycle';
+import { nativePreferences } from './nativePreferences';
+import { nativeUrlLauncher } from './nativeUrlLauncher';
 
 /**
- * The facilities inside the Android and iOS app. Where no native plug-in is wired yet the web
- * implementation serves, since the app runs in the system WebView.
+ * The facilities inside the Android and iOS app. The audio engine, the assets and the legal page's
+ * reachability probe are the web build's, since the app runs in the system's web view.
  */
-export function createNativePlatform(): Platform {
+export async function createNativePlatform(): Promise<Platform> {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const web = createWebPlatform();
+  const tempDirectory = await filesystemTempDirectory(Filesystem, (uri) => Capacitor.convertFileSrc(uri));
   return {
-    ...createWebPlatform(),
+    ...web,
     os,
-    device: cachedDeviceInfo(async () =>
-      os === 'android' ? ((await Device.getInfo()).androidSDKVersion ?? -1) : -1,
-    ),
+    device: nativeDeviceInfo(Device, os),
+    crashReporter: capacitorCrashReporter(),
     systemNavigation: backButtonNavigation(),
+    urlLauncher: nativeUrlLauncher(Browser, os, web.urlLauncher),
+    preferences: nativePreferences(Preferences),
+    appLifecycle: nativeLifecycle(App, window),
+    tempDirectory,
+    audioService: mediaSessionPluginService({
+      plugin: MediaSession,
+      artworkSource: async (uri) => {
+        if (!uri.startsWith('file:')) return uri;
+        // The Android notification decodes the picture itself and takes only web or "data:" addresses.
+        return os === 'android' ? tempDirectory.dataUrl(uri) : tempDirectory.displayUrl(uri);
+      },
+    }),
   };
 }

@@ -1,15 +1,16 @@
 // The committed Android and iOS projects carry what the app needs at run time: a missing permission or
 // plist key only shows on a device, long after the change that dropped it.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import manifestText from '../../../android/app/src/main/AndroidManifest.xml?raw';
+import gradle from '../../../android/app/build.gradle?raw';
+import plistText from '../../../ios/App/App/Info.plist?raw';
+import podfile from '../../../ios/App/Podfile?raw';
+import project from '../../../ios/App/App.xcodeproj/project.pbxproj?raw';
 
-const root = resolve(__dirname, '../../..');
-const read = (path: string) =>
-  new DOMParser().parseFromString(readFileSync(resolve(root, path), 'utf8'), 'text/xml');
+const parse = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 
 describe('Android manifest', () => {
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const manifest = parse(manifestText);
   const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID, name);
   const all = (tag: string) => [...manifest.getElementsByTagName(tag)];
 
@@ -31,7 +32,6 @@ describe('Android manifest', () => {
       (element) => attr(element, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(entry && attr(entry, 'value')).toBe('${admobAppId}');
-    const gradle = readFileSync(resolve(root, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toContain("admobAppId: buildSetting('BRIVELO_ADMOB_ANDROID_APP_ID')");
   });
 
@@ -49,7 +49,6 @@ describe('Android manifest', () => {
   });
 
   it('is version 1.0.1, build 1009, of com.quillet.spookavox', () => {
-    const gradle = readFileSync(resolve(root, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId "com\.quillet\.spookavox"/);
     expect(gradle).toMatch(/versionCode 1009\b/);
     expect(gradle).toMatch(/versionName "1\.0\.1"/);
@@ -57,7 +56,7 @@ describe('Android manifest', () => {
 });
 
 describe('iOS Info.plist', () => {
-  const plist = read('ios/App/App/Info.plist');
+  const plist = parse(plistText);
   /** The plist's top-level dictionary as key → value element. */
   const entries = new Map<string, Element>();
   const dict = plist.querySelector('plist > dict')!;
@@ -84,12 +83,10 @@ describe('iOS Info.plist', () => {
 
   it('takes the ads application id from the build setting', () => {
     expect(entries.get('GADApplicationIdentifier')?.textContent).toBe('$(BRIVELO_ADMOB_IOS_APP_ID)');
-    const podfile = readFileSync(resolve(root, 'ios/App/Podfile'), 'utf8');
     expect(podfile).toContain("build_setting('BRIVELO_ADMOB_IOS_APP_ID')");
   });
 
   it('is version 1.0.1, build 1009, of com.quillet.spookavox', () => {
-    const project = readFileSync(resolve(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
     expect(project.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual(
       Array(2).fill('MARKETING_VERSION = 1.0.1;'),
     );
