@@ -33,9 +33,18 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     Preferences: [],
     MediaSession: ['setActionHandler'],
     SentryCapacitor: [],
+    FlurryBridge: [],
   },
   // The media-session plug-in has no iOS code: there it drives the web view's Media Session API.
-  ios: { App: [], Browser: [], Device: [], Filesystem: [], Preferences: [], SentryCapacitor: [] },
+  ios: {
+    App: [],
+    Browser: [],
+    Device: [],
+    Filesystem: [],
+    Preferences: [],
+    SentryCapacitor: [],
+    FlurryBridge: [],
+  },
 };
 
 /** Methods each plug-in's header lists, beside the listener methods every plug-in has. */
@@ -56,6 +65,15 @@ const METHODS: Record<string, readonly string[]> = {
   ],
   Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
   MediaSession: ['setMetadata', 'setPlaybackState', 'setActionHandler', 'setPositionState'],
+  FlurryBridge: [
+    'start',
+    'setReportLocation',
+    'setIncludeBackgroundSessionsInMetrics',
+    'setDataSaleOptOut',
+    'setUserId',
+    'setVersionName',
+    'logEvent',
+  ],
   SentryCapacitor: ['initNativeSdk', 'captureEnvelope', 'fetchNativeRelease', 'getStringBytesLength'],
 };
 
