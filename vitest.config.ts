@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // Two projects that never run side by side: the app's unit and component tests (jsdom, many files in
 // parallel) and the demo-content generator's tests, which render every picture and sound on all cores

@@ -4,7 +4,7 @@
 import type { BuildSettings } from '../src/config/buildSettings.ts';
 import { spookavoxScreens } from '../src/config/spookavox/catalogue.ts';
 import { SOUNDS } from '../src/config/spookavox/sounds.ts';
-import { runSearch } from '../src/search/index.ts';
+import { runSearch } from '../src/search/runSearch.ts';
 
 // The development defaults of .env. The settings module reads import.meta.env when it loads, which
 // tsx does not provide, so the record is given here as it would be read.

@@ -9,7 +9,12 @@ import { createWebPlatform } from '../platform/web';
 import { logEvent } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
+import type { ShellServices } from '../shell/shellServices';
+import { pushStarter } from '../push/startPush';
+import { RatePromptDialogHost } from '../rating/RatePromptDialogHost';
+import { RatePromptService } from '../rating/RatePromptService';
 import { bootstrap } from './bootstrap';
+import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { SCREEN_VIEWS } from './screenViews';
 
@@ -24,8 +29,28 @@ function soundsBaseUrl(): string {
 
 const navigation = new NavigationService({ logEvent });
 
+/** The rate prompt and push, built once with the facilities each uses. */
+function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
+  const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
+  const ratePrompt = new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report });
+  return {
+    ratePrompt,
+    dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} />,
+    startPush: pushStarter({
+      pushAppId: settings.pushAppId,
+      push,
+      deepLinks,
+      urlLauncher,
+      navigation,
+      report,
+      log: debugPrint,
+    }),
+  };
+}
+
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   connectAudio(platform, settings);
+  const services = shellServices(settings, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
@@ -35,7 +60,13 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
+        <AppView
+          settings={settings}
+          platform={platform}
+          views={SCREEN_VIEWS}
+          navigation={navigation}
+          services={services}
+        />
       </GuardedView>
     </ErrorReportContext>,
   );

@@ -6,10 +6,14 @@ import type { AppLifecycle } from './appLifecycle';
 import type { Assets } from './assets';
 import type { AudioEngine } from './audioEngine';
 import type { AudioService } from './audioService';
+import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
+import type { DeepLinks } from './deepLinks';
 import type { EventLogSink } from './eventLog';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
+import type { PushService } from './push';
+import type { InAppReview, StoreOpener } from './storeReview';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
@@ -31,6 +35,12 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
   readonly preferences: PreferenceStore;
+  readonly clock: Clock;
+  readonly push: PushService;
+  /** Links that open the app from outside. */
+  readonly deepLinks: DeepLinks;
+  readonly inAppReview: InAppReview;
+  readonly storeOpener: StoreOpener;
 }
 
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
@@ -41,6 +51,10 @@ export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashRep
 export type { EventLogSink, EventLogSetup } from './eventLog';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
 export type { PreferenceStore, PreferenceValue } from './preferences';
+export type { Clock } from './clock';
+export type { DeepLinks } from './deepLinks';
+export type { OpenedNotification, PushService } from './push';
+export type { InAppReview, StoreOpener } from './storeReview';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';

@@ -99,6 +99,7 @@ export function AppView({ settings, platform, views, navigation, services = NO_S
                 <ThemeProvider theme={muiTheme(settings.theme)}>
                   <CssBaseline />
                   <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
+                  {services.dialogs}
                 </ThemeProvider>
               </NavigatorContext>
             </RouteStateContext>

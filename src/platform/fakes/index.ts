@@ -2,11 +2,15 @@ import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
+import { FakeClock } from './fakeClock';
 import { FakePreferences } from './fakePreferences';
+import { FakeDeepLinks, FakePush } from './fakePush';
+import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -53,6 +57,11 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
   readonly assets: FakeAudioFacilities['assets'];
   readonly preferences: FakePreferences;
+  readonly clock: FakeClock;
+  readonly push: FakePush;
+  readonly deepLinks: FakeDeepLinks;
+  readonly inAppReview: FakeInAppReview;
+  readonly storeOpener: FakeStoreOpener;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -67,6 +76,11 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     urlLauncher,
     webPageProbe: urlLauncher,
     preferences: new FakePreferences(),
+    clock: new FakeClock(),
+    push: new FakePush(),
+    deepLinks: new FakeDeepLinks(),
+    inAppReview: new FakeInAppReview(),
+    storeOpener: new FakeStoreOpener(),
     ...fakeAudioFacilities(),
   };
 }

@@ -7,6 +7,7 @@ import { Preferences } from '@capacitor/preferences';
 import { MediaSession } from '@jofr/capacitor-media-session';
 import type { Platform } from '..';
 import { createWebPlatform } from '../web';
+import { appUrlDeepLinks } from './appUrlDeepLinks';
 import { backButtonNavigation } from './backButtonNavigation';
 import { capacitorCrashReporter } from './capacitorCrashReporter';
 import { filesystemTempDirectory } from './filesystemTempDirectory';
@@ -15,6 +16,8 @@ import { nativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeLifecycle } from './nativeLifecycle';
 import { nativePreferences } from './nativePreferences';
 import { nativeUrlLauncher } from './nativeUrlLauncher';
+import { oneSignalPush } from './oneSignalPush';
+import { systemReview } from './systemReview';
 
 /**
  * The facilities inside the Android and iOS app. The audio engine, the assets and the legal page's
@@ -42,5 +45,8 @@ export async function createNativePlatform(): Promise<Platform> {
         return os === 'android' ? tempDirectory.dataUrl(uri) : tempDirectory.displayUrl(uri);
       },
     }),
+    push: oneSignalPush(),
+    deepLinks: appUrlDeepLinks(),
+    inAppReview: systemReview(os),
   };
 }
