@@ -64,6 +64,42 @@ describe.each<NativeOs>(['android', 'ios'])('on %s', (os) => {
   });
 });
 
+describe.each<NativeOs>(['android', 'ios'])('links on %s', (os) => {
+  it('an opened push notification with a deep link opens its sound', async () => {
+    app = await openNativeApp(browser(), { os });
+    const { page } = app;
+    await waitForRoute(page, START_ROUTE);
+    await waitForCall(page, 'OneSignalPush', 'addNotificationClickListener');
+    expect((await app.callsTo('OneSignalPush', 'init'))[0]?.options).toEqual([
+      '00000000-0000-4000-8000-000000000000',
+    ]);
+
+    const clicked = {
+      notification: {
+        notificationId: 'n-1',
+        title: SOUND.title,
+        launchURL: 'briveloV3://' + SOUND.route.slice(1),
+      },
+      result: { actionId: undefined, url: undefined },
+    };
+    expect(await app.resolveCallback('OneSignalPush', 'addNotificationClickListener', {}, clicked)).toBe(1);
+    await waitForRoute(page, SOUND.route);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a link in the app scheme from outside opens its sound', async () => {
+    app = await openNativeApp(browser(), { os });
+    const { page } = app;
+    await waitForRoute(page, START_ROUTE);
+    await waitForCall(page, 'App', 'getLaunchUrl');
+    await expect
+      .poll(() => app!.emit('App', 'appUrlOpen', { url: 'brivelov3://' + SOUND.route.slice(1) }))
+      .toBe(1);
+    await waitForRoute(page, SOUND.route);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('on android', () => {
   it('the back key pops screens and leaves the app from the start page', async () => {
     app = await openNativeApp(browser(), { os: 'android' });

@@ -34,6 +34,8 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     MediaSession: ['setActionHandler'],
     SentryCapacitor: [],
     FlurryBridge: [],
+    FirebaseAnalytics: [],
+    InAppReview: [],
   },
   // The media-session plug-in has no iOS code: there it drives the web view's Media Session API.
   ios: {
@@ -44,6 +46,8 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     Preferences: [],
     SentryCapacitor: [],
     FlurryBridge: [],
+    FirebaseAnalytics: [],
+    InAppReview: [],
   },
 };
 
@@ -74,6 +78,15 @@ const METHODS: Record<string, readonly string[]> = {
     'setVersionName',
     'logEvent',
   ],
+  FirebaseAnalytics: [
+    'setEnabled',
+    'isEnabled',
+    'logEvent',
+    'setCurrentScreen',
+    'setUserId',
+    'setUserProperty',
+  ],
+  InAppReview: ['requestReview'],
   SentryCapacitor: ['initNativeSdk', 'captureEnvelope', 'fetchNativeRelease', 'getStringBytesLength'],
 };
 
@@ -207,6 +220,21 @@ function installBridge({ os, androidSdkLevel, headers, answers }: InstallArgs): 
   };
   const target = window as unknown as Record<string, unknown>;
   target.Capacitor = bridge;
+  // Cordova plug-ins (the push service's) reach their native code through `cordova.exec`.
+  const cordovaAnswers: Record<string, unknown> = {
+    getPushSubscriptionId: '3b0f6c1e-2d4a-4e5f-9a8b-7c6d5e4f3a2b',
+    getPushSubscriptionToken: 'push-token',
+    getPushSubscriptionOptedIn: true,
+    getPermissionInternal: true,
+  };
+  target.cordova = {
+    exec(success: Callback, _failure: Callback, service: string, action: string, args: unknown[] = []) {
+      record(service, action, args);
+      callbacks.set(String(nextId++), { plugin: service, method: action, options: args, callback: success });
+      if (action === 'init') success(undefined);
+      else if (action in cordovaAnswers) success(cordovaAnswers[action]);
+    },
+  };
   if (os === 'android') target.androidBridge = { postMessage: () => {} };
   else target.webkit = { messageHandlers: { bridge: { postMessage: () => {} } } };
 

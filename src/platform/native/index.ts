@@ -5,6 +5,7 @@ import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { MediaSession } from '@jofr/capacitor-media-session';
+import { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { Platform } from '..';
 import { createWebPlatform } from '../web';
 import { appUrlDeepLinks } from './appUrlDeepLinks';
@@ -45,7 +46,9 @@ export async function createNativePlatform(): Promise<Platform> {
         return os === 'android' ? tempDirectory.dataUrl(uri) : tempDirectory.displayUrl(uri);
       },
     }),
-    push: oneSignalPush(),
+    // The package is CommonJS marked as a module, so bundlers hand its whole exports object over as the
+    // default import, not the instance it exports as default: the class is the import that holds.
+    push: oneSignalPush(new OneSignalPlugin()),
     deepLinks: appUrlDeepLinks(),
     inAppReview: systemReview(os),
   };
