@@ -16,7 +16,7 @@ import type {
   ScreenEntry,
 } from '../catalogue';
 import { DRAWER_DIVIDER, uniqueTileKey } from '../catalogue';
-import type { BuildSettings } from '../buildSettings';
+import type { BuildSettings } from '../buildSettingForms';
 import { createAppSettings, type AppSettings } from '../settings';
 import {
   BLACK,

@@ -1,3 +1,5 @@
+import { AdMob } from '@capacitor-community/admob';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -5,13 +7,18 @@ import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { MediaSession } from '@jofr/capacitor-media-session';
+import { FlurryBridge } from '@spookavox/flurry-bridge';
 import { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { Platform } from '..';
 import { createWebPlatform } from '../web';
+import { storePageOpener } from '../web/storePage';
+import { admobAds, admobConsent, admobTracking } from './admobAds';
 import { appUrlDeepLinks } from './appUrlDeepLinks';
 import { backButtonNavigation } from './backButtonNavigation';
 import { capacitorCrashReporter } from './capacitorCrashReporter';
 import { filesystemTempDirectory } from './filesystemTempDirectory';
+import { firebaseAnalyticsPlugin } from './firebaseAnalyticsPlugin';
+import { flurryBridge } from './flurryBridge';
 import { mediaSessionPluginService } from './mediaSessionPluginService';
 import { nativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeLifecycle } from './nativeLifecycle';
@@ -21,20 +28,25 @@ import { oneSignalPush } from './oneSignalPush';
 import { systemReview } from './systemReview';
 
 /**
- * The facilities inside the Android and iOS app. The audio engine, the assets and the legal page's
- * reachability probe are the web build's, since the app runs in the system's web view.
+ * The facilities inside the Android and iOS app. The audio engine, the assets, the HTTP client, the
+ * clock and the legal page's reachability probe are the web build's, since the app runs in the
+ * system's web view.
  */
 export async function createNativePlatform(): Promise<Platform> {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const web = createWebPlatform();
+  const urlLauncher = nativeUrlLauncher(Browser, os, web.urlLauncher);
   const tempDirectory = await filesystemTempDirectory(Filesystem, (uri) => Capacitor.convertFileSrc(uri));
   return {
     ...web,
     os,
     device: nativeDeviceInfo(Device, os),
     crashReporter: capacitorCrashReporter(),
+    flurry: flurryBridge(FlurryBridge),
+    firebaseAnalytics: firebaseAnalyticsPlugin(FirebaseAnalytics),
     systemNavigation: backButtonNavigation(),
-    urlLauncher: nativeUrlLauncher(Browser, os, web.urlLauncher),
+    urlLauncher,
+    storeOpener: storePageOpener(urlLauncher),
     preferences: nativePreferences(Preferences),
     appLifecycle: nativeLifecycle(App, window),
     tempDirectory,
@@ -51,5 +63,9 @@ export async function createNativePlatform(): Promise<Platform> {
     push: oneSignalPush(new OneSignalPlugin()),
     deepLinks: appUrlDeepLinks(),
     inAppReview: systemReview(os),
+    ads: admobAds(AdMob, window),
+    consent: admobConsent(AdMob),
+    // Android has no tracking prompt: the web build's answer, "not supported", is the true one there.
+    tracking: os === 'ios' ? admobTracking(AdMob) : web.tracking,
   };
 }

@@ -56,7 +56,7 @@ describe('dashboard', () => {
     await vi.waitFor(() => expect(platform.urlLauncher.launched).toEqual(['https://store.test/developer']));
     fireEvent.click(tiles.getByRole('button', { name: 'Owl' }));
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/owl'));
-    expect(platform.eventLogSink.events).toEqual([
+    expect(platform.flurry.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } },
     ]);
   });
