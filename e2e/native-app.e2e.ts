@@ -19,7 +19,85 @@ async function openSound(page: Page): Promise<void> {
   await waitForRoute(page, SOUND.route);
 }
 
+/** The start-up calls of ads, consent, tracking, analytics and push, in the order they were made. */
+const STARTUP_CALLS = new Set([
+  'Device.getInfo',
+  'AdMob.requestTrackingAuthorization',
+  'AdMob.requestConsentInfo',
+  'AdMob.initialize',
+  'AdMob.prepareInterstitial',
+  'FirebaseAnalytics.setEnabled',
+  'FirebaseAnalytics.logEvent',
+  'FlurryBridge.start',
+  'FlurryBridge.setReportLocation',
+  'FlurryBridge.setIncludeBackgroundSessionsInMetrics',
+  'FlurryBridge.setDataSaleOptOut',
+  'FlurryBridge.setUserId',
+  'FlurryBridge.setVersionName',
+  'FlurryBridge.logEvent',
+  'OneSignalPush.init',
+  'OneSignalPush.addTriggers',
+  'OneSignalPush.addNotificationClickListener',
+]);
+
+async function startupCalls(app: NativeApp): Promise<string[]> {
+  const names = (await app.calls()).map((call) => `${call.plugin}.${call.method}`);
+  return names.filter((name, index) => STARTUP_CALLS.has(name) && names.indexOf(name) === index);
+}
+
+const before = (calls: string[], first: string, second: string) =>
+  expect(calls.indexOf(first), `${first} before ${second}`).toBeLessThan(calls.indexOf(second));
+
 describe.each<NativeOs>(['android', 'ios'])('on %s', (os) => {
+  it('starts ads, consent, tracking, analytics and push in order', async () => {
+    app = await openNativeApp(browser(), { os });
+    await waitForRoute(app.page, START_ROUTE);
+    await waitForCall(app.page, 'OneSignalPush', 'addNotificationClickListener');
+    await waitForCall(app.page, 'FlurryBridge', 'logEvent');
+    const calls = await startupCalls(app);
+
+    // The start-up sequence: the device check on Android, the tracking prompt on iOS, then consent
+    // (not waited for) beside the ads SDK, and the first interstitial.
+    const sequence = [
+      ...(os === 'android' ? ['Device.getInfo'] : ['AdMob.requestTrackingAuthorization']),
+      'AdMob.requestConsentInfo',
+      'AdMob.initialize',
+      'AdMob.prepareInterstitial',
+    ];
+    expect(calls.filter((name) => sequence.includes(name))).toEqual(sequence);
+    expect(calls.includes('AdMob.requestTrackingAuthorization')).toBe(os === 'ios');
+    // The app launch after it: the screen tracker's switch and Flurry's settings, then the launch event.
+    const flurry = [
+      'FlurryBridge.start',
+      ...(os === 'android' ? ['FlurryBridge.setReportLocation'] : []),
+      'FlurryBridge.setIncludeBackgroundSessionsInMetrics',
+      'FlurryBridge.setDataSaleOptOut',
+      'FlurryBridge.setUserId',
+      'FlurryBridge.setVersionName',
+      'FlurryBridge.logEvent',
+    ];
+    expect(calls.filter((name) => name.startsWith('FlurryBridge.'))).toEqual(flurry);
+    before(calls, 'AdMob.initialize', 'FlurryBridge.start');
+    before(calls, 'AdMob.initialize', 'FirebaseAnalytics.setEnabled');
+    before(calls, 'FirebaseAnalytics.setEnabled', 'FirebaseAnalytics.logEvent');
+    // The application view, once attached, starts push: its three set-up calls in order.
+    expect(calls.filter((name) => name.startsWith('OneSignalPush.'))).toEqual([
+      'OneSignalPush.init',
+      'OneSignalPush.addTriggers',
+      'OneSignalPush.addNotificationClickListener',
+    ]);
+    before(calls, 'AdMob.prepareInterstitial', 'OneSignalPush.init');
+
+    const flurryStart = await app.callsTo('FlurryBridge', 'start');
+    expect(flurryStart[0]?.options).toEqual({
+      apiKey: os === 'android' ? 'DEVANDROIDKEY0000000' : 'DEVIOSKEY00000000000',
+    });
+    expect((await app.callsTo('FlurryBridge', 'logEvent'))[0]?.options).toMatchObject({
+      name: 'v3-app-launch',
+    });
+    expect(app.errors).toEqual([]);
+  });
+
   it('starts on the native facilities', async () => {
     app = await openNativeApp(browser(), { os });
     await waitForRoute(app.page, START_ROUTE);
@@ -101,6 +179,14 @@ describe.each<NativeOs>(['android', 'ios'])('links on %s', (os) => {
 });
 
 describe('on android', () => {
+  it('below SDK level 20 starts without consent and ads, and still shows the app', async () => {
+    app = await openNativeApp(browser(), { os: 'android', androidSdkLevel: 19 });
+    await waitForRoute(app.page, START_ROUTE);
+    await waitForCall(app.page, 'FlurryBridge', 'logEvent');
+    expect(await app.callsTo('AdMob')).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
   it('the back key pops screens and leaves the app from the start page', async () => {
     app = await openNativeApp(browser(), { os: 'android' });
     const { page } = app;

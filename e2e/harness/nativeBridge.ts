@@ -4,8 +4,7 @@
  * chooses its native platform and runs every native adapter against these plug-ins.
  */
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, type OpenedPage } from './browser';
-import { PHONE_VIEWPORT } from './chromium';
+import { appUrl, openPage, type OpenedPage } from './browser';
 
 export type NativeOs = 'android' | 'ios';
 
@@ -36,6 +35,7 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     FlurryBridge: [],
     FirebaseAnalytics: [],
     InAppReview: [],
+    AdMob: [],
   },
   // The media-session plug-in has no iOS code: there it drives the web view's Media Session API.
   ios: {
@@ -48,6 +48,7 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     FlurryBridge: [],
     FirebaseAnalytics: [],
     InAppReview: [],
+    AdMob: [],
   },
 };
 
@@ -87,6 +88,18 @@ const METHODS: Record<string, readonly string[]> = {
     'setUserProperty',
   ],
   InAppReview: ['requestReview'],
+  AdMob: [
+    'initialize',
+    'trackingAuthorizationStatus',
+    'requestTrackingAuthorization',
+    'requestConsentInfo',
+    'showConsentForm',
+    'showBanner',
+    'hideBanner',
+    'removeBanner',
+    'prepareInterstitial',
+    'showInterstitial',
+  ],
   SentryCapacitor: ['initNativeSdk', 'captureEnvelope', 'fetchNativeRelease', 'getStringBytesLength'],
 };
 
@@ -162,6 +175,12 @@ function installBridge({ os, androidSdkLevel, headers, answers }: InstallArgs): 
         return undefined;
       case 'Preferences.keys':
         return { keys: [...preferences.keys()] };
+      case 'AdMob.requestConsentInfo':
+        return { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true };
+      case 'AdMob.trackingAuthorizationStatus':
+        return { status: 'authorized' };
+      case 'AdMob.prepareInterstitial':
+        return { adUnitId: options.adId };
       case 'Filesystem.getUri':
         return { uri: `file://${fileOf(options)}` };
       case 'Filesystem.writeFile':
@@ -324,7 +343,6 @@ declare global {
 
 /** Opens the built app as the Android or iOS app would run it. */
 export async function openNativeApp(browser: Browser, options: BridgeOptions, path = ''): Promise<NativeApp> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
   const headers = Object.entries(PLUGINS[options.os]).map(([name, callbackMethods]) => ({
     name,
     methods: [...(METHODS[name] ?? []), 'addListener', 'removeListener', 'removeAllListeners'].map(
@@ -337,19 +355,15 @@ export async function openNativeApp(browser: Browser, options: BridgeOptions, pa
       }),
     ),
   }));
-  await context.addInitScript(installBridge, {
+  const args: InstallArgs = {
     os: options.os,
     androidSdkLevel: options.androidSdkLevel ?? 34,
     headers,
     answers: options.answers ?? {},
-  } satisfies InstallArgs);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(appUrl(path));
+  };
+  const { context, page, errors } = await openPage(browser, appUrl(path), (context) =>
+    context.addInitScript(installBridge, args),
+  );
   return {
     context,
     page,
