@@ -2,13 +2,13 @@
 // lets the test act as the browser's media controls through the handlers the service set.
 import { firstValueFrom, filter } from 'rxjs';
 import { watchArtwork, type ArtworkStatus } from '../src/audio/artwork';
-import { connectAudio } from '../src/audio/audioRuntime';
-import { handlerHolder } from '../src/audio/HandlerHolder';
+import { AUDIO_ROUTE_CARRIER, audioRouteOf, playingRoute, publishAudioRoute } from '../src/audio/audioRoute';
+import { createAudioRuntime } from '../src/audio/audioRuntime';
 import type { PlaybackHandler } from '../src/audio/PlaybackHandler';
 import { startAudioService } from '../src/audio/startAudioService';
 import { buildQueueItems } from '../src/audio/trackSources';
 import { webAudioFacilities } from '../src/platform/web/audioFacilities';
-import { createRouteStateHolder, withAudioRoute } from '../src/shell/routeState';
+import { createRouteStateHolder } from '../src/shell/routeState';
 
 const TONE = new URL('./fixtures/tone.mp3', import.meta.url).href;
 const TONE_WITH_PICTURE = new URL('./fixtures/tone-picture.mp3', import.meta.url).href;
@@ -32,13 +32,16 @@ const assets = {
   load: async (path: string) =>
     path === 'assets/music-icon.png' ? (await fetch(MUSIC_ICON)).arrayBuffer() : facilities.assets.load(path),
 };
-connectAudio({ ...facilities, assets, os: 'web' }, { packageId: 'com.example.harness' });
+const runtime = createAudioRuntime(
+  { ...facilities, assets, os: 'web' },
+  { packageId: 'com.example.harness' },
+);
 
-const routeState = createRouteStateHolder();
+const routeState = createRouteStateHolder(AUDIO_ROUTE_CARRIER);
 const artwork: ArtworkStatus[] = [];
 
 function handler(): PlaybackHandler {
-  const held = handlerHolder().handler;
+  const held = runtime.holder.handler;
   if (!held) throw new Error('No handler has been started.');
   return held;
 }
@@ -52,16 +55,15 @@ async function start(kind: 'network' | 'assets', count: number, startIndex: numb
     info: { title: `Sound ${n + 1}`, album: '' },
   }));
   const items = await buildQueueItems({ tracks }, 'Harness App');
-  withAudioRoute(routeState, '/sound');
-  const started = await startAudioService(routeState, startIndex, items);
-  await handlerHolder().replace(started);
-  withAudioRoute(routeState, '/sound');
+  const started = await startAudioService(runtime, routeState, startIndex, items);
+  await runtime.holder.replace(started);
+  publishAudioRoute(routeState, playingRoute('/sound'));
   await firstValueFrom(started.playbackState.pipe(filter((state) => state.processingState === 'ready')));
 }
 
 async function watch(): Promise<void> {
   const held = handler();
-  await watchArtwork({
+  await watchArtwork(runtime, {
     currentItem: () => held.currentItem.value,
     setArtwork: (status) => artwork.push(status),
   });
@@ -96,9 +98,15 @@ function snapshot() {
       queueLength: queue.value.length,
       position: player.position,
     },
-    audioRoute: routeState.value.audioRoute,
+    audioRoute: audioRouteText(),
     artwork,
   };
+}
+
+/** The audio route as the page shows it: the playing route, "stopped", or the empty text. */
+function audioRouteText(): string {
+  const audioRoute = audioRouteOf(routeState.value);
+  return audioRoute.kind === 'playing' ? audioRoute.route : audioRoute.kind === 'stopped' ? 'stopped' : '';
 }
 
 /** The bytes at an address the page can load, such as the notification's artwork. */

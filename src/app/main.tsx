@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { BannerManager } from '../ads/BannerManager';
 import { InterstitialManager } from '../ads/InterstitialManager';
 import { bannerStripService } from '../ads/screenBanner';
-import { connectAudio } from '../audio/audioRuntime';
+import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
+import { AudioRuntimeContext, createAudioRuntime } from '../audio/audioRuntime';
 import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
@@ -65,7 +66,7 @@ function shellServices(settings: AppSettings, report: (error: unknown) => void):
 }
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
-  connectAudio(platform, settings);
+  const audio = createAudioRuntime(platform, settings);
   const services = shellServices(settings, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
@@ -76,13 +77,16 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   root.render(
     <ErrorReportContext value={report}>
       <GuardedView>
-        <AppView
-          settings={settings}
-          platform={platform}
-          views={SCREEN_VIEWS}
-          navigation={navigation}
-          services={services}
-        />
+        <AudioRuntimeContext value={audio}>
+          <AppView
+            settings={settings}
+            platform={platform}
+            views={SCREEN_VIEWS}
+            navigation={navigation}
+            services={services}
+            audioRoute={AUDIO_ROUTE_CARRIER}
+          />
+        </AudioRuntimeContext>
       </GuardedView>
     </ErrorReportContext>,
   );

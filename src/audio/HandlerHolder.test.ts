@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform, type FakeAudioPlayer } from '../platform/fakes';
 import { createRouteStateHolder } from '../shell/routeState';
 import { testSettings } from '../test/fixtures';
-import { connectAudio } from './audioRuntime';
+import { createAudioRuntime } from './audioRuntime';
 import { HandlerHolder } from './HandlerHolder';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
@@ -13,10 +13,10 @@ const items: QueueItem[] = [
 
 async function handlers(count: number) {
   const platform = fakePlatform();
-  connectAudio(platform, testSettings([]));
+  const runtime = createAudioRuntime(platform, testSettings([]));
   const routeState = createRouteStateHolder();
   const started = [];
-  for (let n = 0; n < count; n++) started.push(await startAudioService(routeState, 0, items));
+  for (let n = 0; n < count; n++) started.push(await startAudioService(runtime, routeState, 0, items));
   const players = platform.audioEngine.players as FakeAudioPlayer<QueueItem>[];
   return { started, players };
 }

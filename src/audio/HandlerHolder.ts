@@ -1,6 +1,9 @@
 import type { PlaybackHandler } from './PlaybackHandler';
 
-/** Holds the process's current `PlaybackHandler`, the one the media notification controls. */
+/**
+ * Holds the current `PlaybackHandler`, the one the media notification controls, and owns its life:
+ * a handler ends when the holder replaces it. Built once at start-up.
+ */
 export class HandlerHolder {
   private current: PlaybackHandler | undefined;
   private replacing: Promise<void> = Promise.resolve();
@@ -26,11 +29,4 @@ export class HandlerHolder {
     this.replacing = replaced.catch(() => {});
     return replaced;
   }
-}
-
-let instance: HandlerHolder | undefined;
-
-/** The process-wide holder, made on first use and kept for the life of the process. */
-export function handlerHolder(): HandlerHolder {
-  return (instance ??= new HandlerHolder());
 }

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { PlaybackError } from '../platform/audioEngine';
 import type { OperatingSystem } from '../platform';
 import { FakeAppLifecycle, FakeAudioEngine, fakePlatform } from '../platform/fakes';
-import { createRouteStateHolder, withAudioRoute } from '../shell/routeState';
+import { createRouteStateHolder } from '../shell/routeState';
+import { AUDIO_ROUTE_CARRIER, playingRoute, publishAudioRoute, STOPPED_AUDIO_ROUTE } from './audioRoute';
 import { testSettings } from '../test/fixtures';
-import { connectAudio } from './audioRuntime';
+import { createAudioRuntime } from './audioRuntime';
 import { audioServiceConfig } from './audioServiceConfig';
 import { PLAYER_ERROR, TRACK_ERROR, type ErrorNotice } from './errorNotice';
-import { handlerHolder } from './HandlerHolder';
 import { PlaybackHandler } from './PlaybackHandler';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
@@ -32,7 +32,7 @@ function setUp(
   for (const n of options.unloadable ?? []) engine.unloadable.add(queue[n]!.id);
   const player = engine.createPlayer<QueueItem>();
   const appLifecycle = new FakeAppLifecycle();
-  const routeState = createRouteStateHolder();
+  const routeState = createRouteStateHolder(AUDIO_ROUTE_CARRIER);
   const handler = new PlaybackHandler({
     player,
     os: options.os ?? 'web',
@@ -298,13 +298,13 @@ describe('commands', () => {
   ])('Stop while $state marks the audio route stopped', async ({ playing, calls }) => {
     const { player, routeState, handler, ready } = setUp();
     await ready;
-    withAudioRoute(routeState, '/sound');
+    publishAudioRoute(routeState, playingRoute('/sound'));
     if (playing) await handler.play();
     player.calls.length = 0;
     await handler.stop();
 
     expect(player.calls).toEqual(calls);
-    expect(routeState.value).toEqual({ route: '/', audioRoute: 'stopped' });
+    expect(routeState.value).toEqual({ route: '/', audioRoute: STOPPED_AUDIO_ROUTE });
     expect(handler.playbackState.value.processingState).toBe('idle');
   });
 
@@ -360,7 +360,7 @@ describe('lifecycle', () => {
   it('stops the sound and disposes the handler when the app is detached', async () => {
     const { player, appLifecycle, routeState, handler, ready } = setUp();
     await ready;
-    withAudioRoute(routeState, '/sound');
+    publishAudioRoute(routeState, playingRoute('/sound'));
     await handler.play();
     player.calls.length = 0;
     appLifecycle.change('paused');
@@ -372,7 +372,7 @@ describe('lifecycle', () => {
     expect(player.calls).toEqual(['pause', 'seek 0', 'stop', 'dispose']);
     expect(player.disposed).toBe(true);
     expect(appLifecycle.observerCount).toBe(0);
-    expect(routeState.value.audioRoute).toBe('stopped');
+    expect(routeState.value.audioRoute).toEqual(STOPPED_AUDIO_ROUTE);
     expect(handler.playbackState.value.processingState).toBe('idle');
   });
 
@@ -404,8 +404,8 @@ describe('lifecycle', () => {
 describe('startAudioService', () => {
   it('starts the service with its configuration and a handler that is initialising', async () => {
     const platform = fakePlatform();
-    connectAudio(platform, testSettings([]));
-    const handler = await startAudioService(createRouteStateHolder(), 1, items(2));
+    const runtime = createAudioRuntime(platform, testSettings([]));
+    const handler = await startAudioService(runtime, createRouteStateHolder(), 1, items(2));
 
     expect(platform.audioService.configs).toEqual([audioServiceConfig('com.example.test')]);
     expect(platform.audioService.configs[0]).toMatchObject({
@@ -421,15 +421,91 @@ describe('startAudioService', () => {
 
   it('lets the holder stop the handler it replaces, even one already disposed', async () => {
     const platform = fakePlatform();
-    connectAudio(platform, testSettings([]));
-    const routeState = createRouteStateHolder();
-    const first = await startAudioService(routeState, 0, items(1));
-    await handlerHolder().replace(first);
+    const runtime = createAudioRuntime(platform, testSettings([]));
+    const routeState = createRouteStateHolder(AUDIO_ROUTE_CARRIER);
+    const first = await startAudioService(runtime, routeState, 0, items(1));
+    await runtime.holder.replace(first);
     await first.customAction('dispose');
-    const second = await startAudioService(routeState, 0, items(1));
-    await handlerHolder().replace(second);
+    const second = await startAudioService(runtime, routeState, 0, items(1));
+    await runtime.holder.replace(second);
 
-    expect(handlerHolder().handler).toBe(second);
-    expect(routeState.value.audioRoute).toBe('stopped');
+    expect(runtime.holder.handler).toBe(second);
+    expect(routeState.value.audioRoute).toEqual(STOPPED_AUDIO_ROUTE);
+  });
+});
+
+describe('faults', () => {
+  it.each([
+    { name: 'a stop', cut: (handler: PlaybackHandler) => handler.stop() },
+    { name: 'a skip', cut: (handler: PlaybackHandler) => handler.skipToQueueItem(1) },
+  ])('a load cut short by $name raises no notice', async ({ cut }) => {
+    const engine = new FakeAudioEngine();
+    const player = engine.createPlayer<QueueItem>();
+    const release = player.holdLoading();
+    const handler = new PlaybackHandler({
+      player,
+      os: 'web',
+      appLifecycle: new FakeAppLifecycle(),
+      routeState: createRouteStateHolder(AUDIO_ROUTE_CARRIER),
+      initialItems: items(2),
+      initialIndex: 0,
+    });
+    const notices: ErrorNotice[] = [];
+    handler.errors.subscribe((notice) => notices.push(notice));
+    const ready = handler.initialise();
+    await cut(handler);
+    await player.stop();
+    release();
+    await ready;
+
+    expect(notices).toEqual([]);
+  });
+
+  it('ends the retries at a network failure, which would fail every item alike', async () => {
+    const engine = new FakeAudioEngine();
+    engine.unreachable.add(item(2).id);
+    const player = engine.createPlayer<QueueItem>();
+    const handler = new PlaybackHandler({
+      player,
+      os: 'web',
+      appLifecycle: new FakeAppLifecycle(),
+      routeState: createRouteStateHolder(AUDIO_ROUTE_CARRIER),
+      initialItems: items(3),
+      initialIndex: 2,
+    });
+    const notices: ErrorNotice[] = [];
+    handler.errors.subscribe((notice) => notices.push(notice));
+    await handler.initialise();
+
+    expect(player.calls).toEqual(['setAudioSource 2']);
+    expect(notices).toEqual([TRACK_ERROR]);
+    expect(handler.playbackState.value.errorMessage).toBe(`Cannot reach ${item(2).id}`);
+  });
+
+  it('publishes a failure until the item loads again, and tells each failed try once', async () => {
+    const { player, handler, notices, ready } = setUp();
+    await ready;
+    await handler.play();
+    player.fail(new PlaybackError('network', 'Connection lost'));
+    expect(handler.playbackState.value).toMatchObject({
+      playing: false,
+      processingState: 'idle',
+      errorMessage: 'Connection lost',
+    });
+
+    await handler.play();
+    expect(handler.playbackState.value).toMatchObject({ playing: true, errorMessage: undefined });
+    player.fail();
+    expect(notices).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
+  it('publishes the end of the last item as not playing', async () => {
+    const { player, handler, ready } = setUp({ queue: items(1) });
+    await ready;
+    await handler.play();
+    player.complete();
+
+    expect(handler.playbackState.value).toMatchObject({ processingState: 'completed', playing: false });
+    expect(player.playing).toBe(true);
   });
 });

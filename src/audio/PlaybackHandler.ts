@@ -7,6 +7,7 @@ import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } fr
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import {
   ConcatenatingSource,
+  LoadInterruptedError,
   PlaybackError,
   SourceRejectedError,
   type AudioPlayer,
@@ -26,7 +27,8 @@ import {
   type ShuffleMode,
 } from '../platform/audioService';
 import type { OperatingSystem } from '../platform/platformInfo';
-import { STOPPED_AUDIO_ROUTE, withAudioRoute, type RouteStateHolder } from '../shell/routeState';
+import type { RouteStateHolder } from '../shell/routeState';
+import { publishAudioRoute, STOPPED_AUDIO_ROUTE } from './audioRoute';
 import { SKIP_INTERVAL } from './audioServiceConfig';
 import { PLAYER_ERROR, TRACK_ERROR, type ErrorNotice } from './errorNotice';
 import { parseUri, type QueueItem } from './queueItem';
@@ -71,6 +73,8 @@ export class PlaybackHandler implements AudioServiceHandler {
   readonly errors: Observable<ErrorNotice> = this.notices.asObservable();
   /** True while the next playback failure is to be reported on `errors`. */
   private reportErrors = true;
+  /** The engine's last failure, until it loads again or is stopped. */
+  private failure: string | undefined;
   private subscriptions: Subscription[] = [];
   private disposed = false;
 
@@ -101,7 +105,7 @@ export class PlaybackHandler implements AudioServiceHandler {
     this.subscriptions.push(player.playbackEventStream.subscribe((event) => this.broadcast(event)));
     this.subscriptions.push(player.currentIndexStream.subscribe((index) => this.trackCurrentItem(index)));
     this.subscriptions.push(player.sequenceStateStream.subscribe((state) => this.trackQueue(state)));
-    this.subscriptions.push(player.errorStream.subscribe(() => this.reportError()));
+    this.subscriptions.push(player.errorStream.subscribe((error) => this.onEngineError(error)));
     this.appLifecycle.addObserver(this.onLifecycle);
   }
 
@@ -118,7 +122,8 @@ export class PlaybackHandler implements AudioServiceHandler {
   }
 
   async stop(): Promise<void> {
-    withAudioRoute(this.routeState, STOPPED_AUDIO_ROUTE);
+    publishAudioRoute(this.routeState, STOPPED_AUDIO_ROUTE);
+    this.failure = undefined;
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
@@ -196,26 +201,32 @@ export class PlaybackHandler implements AudioServiceHandler {
         await this.player.setAudioSource(this.engineSources, this.initialIndex);
       } catch (error) {
         if (!(error instanceof SourceRejectedError)) throw error;
-        await this.retryFromTheStart();
+        await this.retryFromTheStart(error);
       }
-    } catch {
-      // A load cut short by "dispose" is no failure anyone is left to see.
-      if (!this.disposed) this.notices.next(PLAYER_ERROR);
+    } catch (error) {
+      // A load cut short by a stop, a skip or "dispose" is no failure: whoever cut it took over.
+      if (!this.disposed && !(error instanceof LoadInterruptedError)) this.notices.next(PLAYER_ERROR);
     }
   }
 
-  private async retryFromTheStart(): Promise<void> {
+  private async retryFromTheStart(rejected: SourceRejectedError): Promise<void> {
+    let last = rejected;
     const count = this.engineSources.length;
+    // Every item comes over the same connection: one that is lost or stalls fails them all alike,
+    // and each try would cost the engine's whole stall time again.
     for (let index = 0; index < count && index <= LAST_RETRY_INDEX; index++) {
+      if (last.reason.kind === 'network') break;
       try {
         await this.player.setAudioSource(this.engineSources, index);
         return;
       } catch (error) {
         if (!(error instanceof SourceRejectedError)) throw error;
+        last = error;
       }
     }
     // Engine errors are followed only once the playlist is loaded, so without this a playlist none of
     // whose items loads (an unreachable link) would look as if it were loading still.
+    this.failure = last.reason.message;
     this.reportError();
   }
 
@@ -228,7 +239,13 @@ export class PlaybackHandler implements AudioServiceHandler {
 
   private broadcast(event: PlaybackEvent): void {
     const { player } = this;
-    const playing = player.playing;
+    // A new load is a new try: its failure is told again.
+    if (player.processingState !== 'idle' && player.processingState !== 'completed') {
+      this.failure = undefined;
+      if (player.processingState === 'loading') this.reportErrors = true;
+    }
+    // The engine keeps its wish to play at the end of the last item, but nothing plays there.
+    const playing = player.playing && player.processingState !== 'completed';
     this.states.next({
       controls: [
         MEDIA_CONTROLS.skipToPrevious,
@@ -246,6 +263,7 @@ export class PlaybackHandler implements AudioServiceHandler {
       bufferedPosition: player.bufferedPosition ?? 0,
       speed: player.speed,
       queueIndex: event.currentIndex,
+      errorMessage: this.failure,
     });
   }
 
@@ -271,6 +289,12 @@ export class PlaybackHandler implements AudioServiceHandler {
    */
   private queuePositionOf(index: number): number {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices.indexOf(index) : index;
+  }
+
+  private onEngineError(error: PlaybackError): void {
+    this.failure = error.message;
+    this.broadcast(this.player.playbackEventStream.value);
+    this.reportError();
   }
 
   private reportError(): void {

@@ -4,9 +4,10 @@ import type { AudioSourceType, Playlist } from '../config/catalogue';
 import { fakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
 import { createRouteStateHolder, type RouteStateHolder } from '../shell/routeState';
 import { testSettings } from '../test/fixtures';
-import { connectAudio } from './audioRuntime';
+import { AUDIO_ROUTE_CARRIER, playingRoute } from './audioRoute';
+import { createAudioRuntime, type AudioRuntime } from './audioRuntime';
 import { TRACK_ERROR } from './errorNotice';
-import { handlerHolder } from './HandlerHolder';
+import type { HandlerHolder } from './HandlerHolder';
 import {
   HANDLER_START_NOTICE,
   NO_TRACKS_NOTICE,
@@ -37,6 +38,7 @@ const item = (n: number): QueueItem => ({
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let controllers: PlayerController[] = [];
+let runtimes: AudioRuntime[] = [];
 let printed: string[] = [];
 
 beforeEach(() => {
@@ -47,14 +49,16 @@ beforeEach(() => {
 afterEach(async () => {
   for (const controller of controllers) controller.close();
   controllers = [];
-  await handlerHolder().replace(undefined);
+  for (const runtime of runtimes) await runtime.holder.replace(undefined);
+  runtimes = [];
 });
 
 function setUp() {
   const platform: FakePlatform = fakePlatform();
   platform.assets.files.set('assets/music-icon.png', ICON);
-  connectAudio(platform, testSettings([]), async () => undefined);
-  const routeState: RouteStateHolder = createRouteStateHolder();
+  const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined);
+  runtimes.push(runtime);
+  const routeState: RouteStateHolder = createRouteStateHolder(AUDIO_ROUTE_CARRIER);
 
   async function open(route: string, tracks: Playlist | number = 3): Promise<PlayerController> {
     const controller = new PlayerController({
@@ -62,6 +66,7 @@ function setUp() {
       playlist: typeof tracks === 'number' ? playlist(tracks) : tracks,
       routeState,
       appTitle: 'Test App',
+      runtime,
     });
     controllers.push(controller);
     await controller.open();
@@ -76,7 +81,7 @@ function setUp() {
     await settle();
   }
 
-  return { platform, routeState, open, player, play };
+  return { platform, routeState, open, player, play, holder: runtime.holder };
 }
 
 describe('loading the tracks', () => {
@@ -121,7 +126,7 @@ describe('play', () => {
     await play(controller);
 
     expect(player().calls.slice(0, 2)).toEqual(['setAudioSource 2', 'play']);
-    expect(routeState.value.audioRoute).toBe('/owl');
+    expect(routeState.value.audioRoute).toEqual(playingRoute('/owl'));
     expect(controller.state.value).toMatchObject({
       isActive: true,
       playing: true,
@@ -150,14 +155,17 @@ describe('play', () => {
   });
 
   it.each([
-    { name: 'stopped from the notification', stop: () => handlerHolder().handler!.stop() },
+    {
+      name: 'stopped from the notification',
+      stop: (_: FakeAudioPlayer<QueueItem>, holder: HandlerHolder) => holder.handler!.stop(),
+    },
     { name: 'whose engine stopped', stop: (player: FakeAudioPlayer<QueueItem>) => player.stop() },
   ])('on a screen $name starts a new handler at the item that was current', async ({ stop }) => {
-    const { open, play, platform, player } = setUp();
+    const { open, play, platform, player, holder } = setUp();
     const controller = await open('/owl');
     await play(controller);
     player().moveTo(1);
-    await stop(player());
+    await stop(player(), holder);
     await settle();
     expect(controller.state.value.processingState).toBe('idle');
     const first = player();
@@ -179,13 +187,13 @@ describe('play', () => {
     const [owlPlayer, batsPlayer] = platform.audioEngine.players;
     expect(owlPlayer!.disposed).toBe(true);
     expect(batsPlayer!.disposed).toBe(false);
-    expect(routeState.value.audioRoute).toBe('/bats');
+    expect(routeState.value.audioRoute).toEqual(playingRoute('/bats'));
     expect(owl.state.value.isActive).toBe(false);
     expect(bats.state.value).toMatchObject({ isActive: true, playing: true });
   });
 
   it('shows the handler that could not start as an error, and fails', async () => {
-    const { open, platform } = setUp();
+    const { open, platform, holder } = setUp();
     platform.audioService.init = async () => {
       throw new Error('No audio service');
     };
@@ -194,7 +202,7 @@ describe('play', () => {
     await expect(controller.playPressed('/owl', controller.state.value.tracks)).rejects.toThrow(
       'No audio service',
     );
-    expect(handlerHolder().handler).toBeUndefined();
+    expect(holder.handler).toBeUndefined();
     expect(printed).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
     expect(controller.state.value).toMatchObject({
       playerStatus: 'error',
@@ -336,5 +344,157 @@ describe('commands', () => {
 
     expect(controller.state.isClosed).toBe(true);
     expect(controller.state.value).toMatchObject({ position: 0, currentIndex: 0 });
+  });
+});
+
+describe('faults', () => {
+  /** Holds the load of every player made from now on, until `release` is called. */
+  function holdLoads(platform: FakePlatform): () => void {
+    const releases: Array<() => void> = [];
+    const create = platform.audioEngine.createPlayer.bind(platform.audioEngine);
+    platform.audioEngine.createPlayer = <T>() => {
+      const player = create<T>();
+      releases.push(player.holdLoading());
+      return player;
+    };
+    return () => releases.forEach((release) => release());
+  }
+
+  it('a failed load tells once, shows Play and retries from the same handler once the fault is gone', async () => {
+    const { open, play, platform, player } = setUp();
+    platform.audioEngine.unloadable.add(item(0).id);
+    const controller = await open('/owl', 1);
+    await play(controller);
+
+    expect(controller.state.value).toMatchObject({
+      isActive: true,
+      playing: false,
+      processingState: 'idle',
+      failed: true,
+      playerStatus: 'error',
+      error: TRACK_ERROR,
+    });
+    const shown: string[] = [];
+    controller.state.states.subscribe((state) => {
+      if (shown.at(-1) !== state.playerStatus) shown.push(state.playerStatus);
+    });
+
+    platform.audioEngine.unloadable.delete(item(0).id);
+    await play(controller);
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(player().calls.at(-1)).toBe('play');
+    expect(controller.state.value).toMatchObject({ playing: true, processingState: 'ready', failed: false });
+    expect(shown).toEqual(['error', 'initial']);
+  });
+
+  it('the same failure on a retry is told again', async () => {
+    const { open, play, platform } = setUp();
+    platform.audioEngine.unloadable.add(item(0).id);
+    const controller = await open('/owl', 1);
+    await play(controller);
+    const statuses: string[] = [];
+    controller.state.states.subscribe((state) => {
+      if (statuses.at(-1) !== state.playerStatus) statuses.push(state.playerStatus);
+    });
+    await play(controller);
+
+    expect(statuses).toEqual(['error', 'initial', 'error']);
+    expect(controller.state.value).toMatchObject({ playing: false, failed: true });
+  });
+
+  it('presses during a start and its load start nothing more, and raise no notice', async () => {
+    const { open, platform, player } = setUp();
+    const release = holdLoads(platform);
+    const controller = await open('/owl');
+    const press = () => controller.playPressed(controller.route, controller.state.value.tracks);
+    const first = press();
+    await press();
+    expect(controller.state.value).toMatchObject({ isActive: true, processingState: 'loading' });
+    await first;
+    await press();
+    await press();
+    release();
+    await settle();
+
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(player().calls.filter((call) => call === 'play' || call.startsWith('setAudioSource'))).toEqual([
+      'setAudioSource 0',
+      'play',
+    ]);
+    expect(controller.state.value).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      playerStatus: 'initial',
+    });
+  });
+
+  it('a start whose service fails leaves the screen inactive with the notice; the next press tries again', async () => {
+    const { open, platform, routeState } = setUp();
+    const init = platform.audioService.init.bind(platform.audioService);
+    platform.audioService.init = async () => {
+      throw new Error('No audio service');
+    };
+    const controller = await open('/owl');
+    await expect(controller.playPressed('/owl', controller.state.value.tracks)).rejects.toThrow();
+    expect(controller.state.value).toMatchObject({
+      isActive: false,
+      processingState: 'idle',
+      error: HANDLER_START_NOTICE,
+    });
+
+    platform.audioService.init = init;
+    await controller.playPressed('/owl', controller.state.value.tracks);
+    await settle();
+    expect(routeState.value.audioRoute).toEqual(playingRoute('/owl'));
+    expect(controller.state.value).toMatchObject({ isActive: true, playing: true });
+  });
+
+  it('a system pause of the engine shows Play', async () => {
+    const { open, play, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    await player().pause();
+
+    expect(controller.state.value.playing).toBe(false);
+  });
+
+  it('reopening the screen of a sound that repeats at 1.5x shows both, and its end check repeats', async () => {
+    const { open, play, player } = setUp();
+    const first = await open('/owl', 1);
+    await play(first);
+    await first.toggleRepeat();
+    first.setSpeed(1.5);
+    first.close();
+
+    const again = await open('/owl', 1);
+    expect(again.state.value).toMatchObject({ isActive: true, loopMode: 'one', speed: 1.5 });
+    player().setDuration(12_700);
+    player().setPosition(12_000);
+    await settle();
+    expect(player().calls).not.toContain('pause');
+  });
+
+  it('the reopened screen shows the errors that come after, not the one shown before', async () => {
+    const { open, play, player } = setUp();
+    const first = await open('/owl');
+    await play(first);
+    player().fail();
+    first.close();
+
+    const again = await open('/owl');
+    expect(again.state.value.playerStatus).not.toBe('error');
+    await again.playPressed('/owl', again.state.value.tracks);
+    player().fail();
+    expect(again.state.value).toMatchObject({ playerStatus: 'error', error: TRACK_ERROR });
+  });
+
+  it('skips to the next and previous item through the controller', async () => {
+    const { open, play, player } = setUp();
+    const controller = await open('/owl');
+    await play(controller);
+    await controller.skipToNext();
+    await controller.skipToPrevious();
+
+    expect(player().calls.filter((call) => call.startsWith('seek'))).toEqual(['seek 0 1', 'seek 0 0']);
   });
 });

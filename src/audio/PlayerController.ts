@@ -9,33 +9,22 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import { debugPrint } from '../shared/debugPrint';
 import type { Playlist } from '../config/catalogue';
 import type { Millis } from '../platform/audioEngine';
-import { withAudioRoute, type RouteStateHolder } from '../shell/routeState';
+import type { RouteStateHolder } from '../shell/routeState';
 import { StateHolder } from '../shared/StateHolder';
 import { showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
-import type { ErrorNotice } from './errorNotice';
-import { handlerHolder, type HandlerHolder } from './HandlerHolder';
+import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
+import type { AudioRuntime } from './audioRuntime';
+import { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE } from './errorNotice';
+
+export { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE };
+import type { HandlerHolder } from './HandlerHolder';
 import { lastTrackEndSeconds } from './lastTrackEnd';
 import type { PlaybackHandler } from './PlaybackHandler';
 import { INITIAL_PLAYER_STATE, type PlayerState } from './playerState';
-import type { AudioPlayerType } from './playerStatus';
+import type { ActivePlayerStatus, AudioPlayerType } from './playerStatus';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
 import { buildQueueItems } from './trackSources';
-
-export const NO_TRACKS_NOTICE: ErrorNotice = {
-  title: 'No audio tracks found',
-  message: 'No audio tracks have been added yet. Please, contact the developer.',
-};
-
-export const TRACKS_ERROR_NOTICE: ErrorNotice = {
-  title: 'Error',
-  message: 'There was an error while trying to open audio tracks.',
-};
-
-export const HANDLER_START_NOTICE: ErrorNotice = {
-  title: 'Error',
-  message: 'An error has occurred while initializing audio handler.',
-};
 
 export interface PlayerControllerOptions {
   /** The route of the screen's activity. */
@@ -44,6 +33,7 @@ export interface PlayerControllerOptions {
   readonly routeState: RouteStateHolder;
   /** The artist line of every item. */
   readonly appTitle: string;
+  readonly runtime: AudioRuntime;
 }
 
 /** The streams a controller follows, one subscription each; a new one replaces the old one. */
@@ -56,15 +46,26 @@ export class PlayerController {
   readonly playerType: AudioPlayerType = 'regular';
   private readonly playlist: Playlist;
   private readonly appTitle: string;
-  /** The process-wide holder, set once this controller has started playback or reattached. */
+  private readonly runtime: AudioRuntime;
+  /** The runtime's holder, set once this controller has started playback or reattached. */
   private holder: HandlerHolder | undefined;
+  /**
+   * A start sequence is under way: the screen is the active player from the press on, although the
+   * audio route names this screen only once its handler has taken over.
+   */
+  private starting = false;
+  /** The last artwork status, which an error covers until the failed item is tried again. */
+  private artworkStatus: ActivePlayerStatus = 'initial';
   /** The end of the last track has been handled; playing again clears it. */
   private completed = false;
   private readonly following = new Map<Following, Subscription>();
 
   private readonly artworkTarget: ArtworkTarget = {
     currentItem: () => this.state.value.currentItem,
-    setArtwork: (playerStatus, artwork) => this.update({ playerStatus, artwork }),
+    setArtwork: (playerStatus, artwork) => {
+      this.artworkStatus = playerStatus;
+      this.update({ playerStatus, artwork });
+    },
   };
 
   constructor(options: PlayerControllerOptions) {
@@ -72,10 +73,10 @@ export class PlayerController {
     this.routeState = options.routeState;
     this.playlist = options.playlist;
     this.appTitle = options.appTitle;
+    this.runtime = options.runtime;
   }
 
-  /** The handler the holder holds, for the views' next and previous buttons. */
-  get handler(): PlaybackHandler | undefined {
+  private get handler(): PlaybackHandler | undefined {
     return this.holder?.handler;
   }
 
@@ -84,12 +85,10 @@ export class PlayerController {
    * plays) and loads the tracks. The screen calls it once, when it is shown.
    */
   async open(): Promise<void> {
-    const reattached = this.routeState.value.audioRoute === this.route ? this.reattach() : undefined;
+    const reattached = isPlayingRoute(this.routeState.value, this.route) ? this.reattach() : undefined;
     this.follow(
       'routeState',
-      this.routeState.states.subscribe((routes) =>
-        this.update({ isActive: routes.audioRoute === this.route }),
-      ),
+      this.routeState.states.subscribe(() => this.followActive()),
     );
     await Promise.all([reattached, this.loadTracks(this.playlist)]);
   }
@@ -115,10 +114,23 @@ export class PlayerController {
 
   /** The play button while not playing. */
   async playPressed(route: string, tracks: readonly QueueItem[]): Promise<void> {
+    // A second press while the first one's start is under way would start a second handler, which
+    // would cut the first one's load short.
+    if (this.starting) return;
     const state = this.state.value;
     if (!state.isActive) return this.startPlayback(route, state.selectedIndex, tracks);
-    // The active handler was stopped (from the notification): start again where it stood.
-    if (state.processingState === 'idle') return this.startPlayback(route, state.currentIndex, state.tracks);
+    // The handler tells its state only once its first item has loaded; until then the engine knows.
+    const engine = this.handler?.player;
+    if (engine?.processingState === 'loading') {
+      if (!engine.playing) this.play();
+      return;
+    }
+    if (state.processingState === 'idle') {
+      // A failed item is tried again by the same handler, from where it failed.
+      if (state.failed) return this.retry();
+      // The active handler was stopped (from the notification): start again where it stood.
+      return this.startPlayback(route, state.currentIndex, state.tracks);
+    }
     this.play();
   }
 
@@ -133,8 +145,9 @@ export class PlayerController {
   play(): void {
     const handler = this.handler;
     if (!handler) throw new Error('No audio handler is running.');
-    void handler.player.play();
+    // Before the engine is told, so that what it reports at once (a failure) has the last word.
     this.update({ playing: true });
+    void handler.player.play();
   }
 
   async seek(position: Millis): Promise<void> {
@@ -158,6 +171,14 @@ export class PlayerController {
     await this.handler?.skipToQueueItem(index);
   }
 
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
   /** Picks a track while the screen is not the active player. */
   selectTrack(index: number): void {
     this.update({ selectedItem: this.state.value.tracks[index], selectedIndex: index });
@@ -176,35 +197,48 @@ export class PlayerController {
     this.state.close();
   }
 
+  private retry(): void {
+    // The same notice again is a new failure, shown once more.
+    if (this.state.value.playerStatus === 'error') this.update({ playerStatus: this.artworkStatus });
+    this.play();
+  }
+
   /** Makes this screen the active player: a fresh handler plays `items` from `index`. */
   private async startPlayback(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
-    withAudioRoute(this.routeState, this.route);
+    this.starting = true;
     this.stopFollowing('combinedState');
     const item = items[index];
+    // The screen shows the loading state from the press on; a new handler's engine does not repeat,
+    // whatever the screen showed before.
     this.update({
+      isActive: true,
+      processingState: 'loading',
+      failed: false,
+      loopMode: 'off',
       currentIndex: index,
       speed: 1.0,
       queue: items,
       position: 0,
       currentItem: item && { ...item, duration: 0, playable: true },
     });
-    const previous = this.holder?.handler;
-    if (previous) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
     let started: PlaybackHandler | undefined;
     let startFailure: unknown;
+    const holder = (this.holder = this.runtime.holder);
     try {
-      started = await startAudioService(this.routeState, index, items);
-    } catch (error) {
-      startFailure = error;
-      this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE });
+      try {
+        started = await startAudioService(this.runtime, this.routeState, index, items);
+      } catch (error) {
+        startFailure = error;
+        this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE, processingState: 'idle' });
+      }
+      // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
+      // one takes it over here.
+      await holder.replace(started);
+      if (started) publishAudioRoute(this.routeState, playingRoute(route));
+    } finally {
+      this.starting = false;
+      this.followActive();
     }
-    const holder = (this.holder = handlerHolder());
-    await holder.replace(started);
-    // Stopping the old handler marked the audio route "stopped"; this screen is the active one.
-    withAudioRoute(this.routeState, route);
     const handler = holder.handler;
     if (handler) {
       this.followCombinedState(handler);
@@ -218,22 +252,33 @@ export class PlayerController {
     this.play();
     if (handler) this.followPlaying(handler);
     this.stopFollowing('artwork');
-    await showDefaultArtwork();
-    this.follow('artwork', await watchArtwork(this.artworkTarget));
+    await showDefaultArtwork(this.runtime);
+    this.follow('artwork', await watchArtwork(this.runtime, this.artworkTarget));
   }
 
   /** Follows the handler that plays this screen's sound without starting it again. */
   private async reattach(): Promise<void> {
-    this.holder = handlerHolder();
+    this.holder = this.runtime.holder;
     const handler = this.holder.handler;
     if (handler) {
       this.followCombinedState(handler);
       this.followPlaying(handler);
     }
     this.stopFollowing('artwork');
-    void showDefaultArtwork();
-    if (handler) this.followEngine(handler);
-    this.update({ isActive: true });
+    void showDefaultArtwork(this.runtime);
+    if (handler) {
+      this.followEngine(handler);
+      // The notice already shown on the screen that started the sound is not shown again.
+      this.followErrors(handler, { skipShown: true });
+    }
+    // The reopened screen shows (and its end check uses) what the running handler plays with.
+    const settings = handler && { loopMode: handler.player.loopMode, speed: handler.player.speed };
+    this.update({ isActive: true, ...settings });
+  }
+
+  /** Active while this screen's sound is the one that plays, or while it is starting. */
+  private followActive(): void {
+    this.update({ isActive: this.starting || isPlayingRoute(this.routeState.value, this.route) });
   }
 
   private followCombinedState(handler: PlaybackHandler): void {
@@ -245,6 +290,7 @@ export class PlayerController {
           const index = queue.findIndex((queued) => queued.id === item.id);
           this.update({
             processingState: playback.processingState,
+            failed: playback.errorMessage !== undefined,
             queue,
             selectedItem: item,
             currentItem: item,
@@ -286,14 +332,18 @@ export class PlayerController {
     );
   }
 
-  private followErrors(handler: PlaybackHandler): void {
+  private followErrors(handler: PlaybackHandler, options: { skipShown?: boolean } = {}): void {
+    // `errors` hands a new listener the latest notice at once, while it subscribes.
+    let subscribing = options.skipShown === true;
     this.follow(
       'errors',
       handler.errors.subscribe((notice) => {
+        if (subscribing) return;
         void handler.customAction('handleError', { error: notice });
         this.update({ playerStatus: 'error', error: notice });
       }),
     );
+    subscribing = false;
   }
 
   /** At the end of the last track the player goes back to the first one, paused at 0 at normal speed. */

@@ -3,8 +3,7 @@ import { fakePlatform, type FakeAudioPlayer } from '../platform/fakes';
 import { createRouteStateHolder } from '../shell/routeState';
 import { testSettings } from '../test/fixtures';
 import { watchArtwork, type ArtworkStatus } from './artwork';
-import { connectAudio } from './audioRuntime';
-import { handlerHolder } from './HandlerHolder';
+import { createAudioRuntime } from './audioRuntime';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
 
@@ -35,13 +34,13 @@ async function setUp(queue: QueueItem[]) {
     const picture = new Uint8Array(bytes)[0];
     return picture ? new Uint8Array([picture, picture]) : undefined;
   });
-  connectAudio(platform, testSettings([]), readPicture);
-  const handler = await startAudioService(createRouteStateHolder(), 0, queue);
-  await handlerHolder().replace(handler);
+  const runtime = createAudioRuntime(platform, testSettings([]), readPicture);
+  const handler = await startAudioService(runtime, createRouteStateHolder(), 0, queue);
+  await runtime.holder.replace(handler);
   await vi.advanceTimersByTimeAsync(0);
   const player = platform.audioEngine.lastPlayer as FakeAudioPlayer<QueueItem>;
   const shown: Array<[ArtworkStatus, number[] | undefined]> = [];
-  const watching = await watchArtwork({
+  const watching = await watchArtwork(runtime, {
     currentItem: () => handler.currentItem.value,
     setArtwork: (status, artwork) => shown.push([status, artwork && [...artwork]]),
   });

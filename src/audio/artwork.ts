@@ -5,8 +5,7 @@
 import { debounceTime, distinctUntilChanged, Subscription } from 'rxjs';
 import type { Millis } from '../platform/audioEngine';
 import { fileUri } from '../platform/tempDirectory';
-import { audioRuntime } from './audioRuntime';
-import { handlerHolder } from './HandlerHolder';
+import type { AudioRuntime } from './audioRuntime';
 import type { QueueItem } from './queueItem';
 import { ASSET_URI_PREFIX } from './trackSources';
 
@@ -25,43 +24,42 @@ export interface ArtworkTarget {
   setArtwork(playerStatus: ArtworkStatus, artwork: Uint8Array | undefined): void;
 }
 
-function sendArtworkPath(path: string): Promise<void> | undefined {
-  return handlerHolder().handler?.customAction('loadBackgroundImage', { path: fileUri(path) });
+function sendArtworkPath(runtime: AudioRuntime, path: string): Promise<void> | undefined {
+  return runtime.holder.handler?.customAction('loadBackgroundImage', { path: fileUri(path) });
 }
 
 /** Writes the music icon to "music.png" in the temporary directory and gives it to the notification. */
-export async function showDefaultArtwork(): Promise<void> {
-  const { assets, tempDirectory } = audioRuntime().platform;
+export async function showDefaultArtwork(runtime: AudioRuntime): Promise<void> {
+  const { assets, tempDirectory } = runtime.platform;
   const bytes = await assets.load(MUSIC_ICON_ASSET);
   const path = `${tempDirectory.path}/${DEFAULT_ARTWORK_FILE}`;
   await tempDirectory.writeFile(path, new Uint8Array(bytes));
-  await sendArtworkPath(path);
+  await sendArtworkPath(runtime, path);
 }
 
 /** The picture in the ID3v2 tag of an asset track, read off the UI thread; undefined when there is none. */
-export async function readTagPicture(id: string): Promise<Uint8Array | undefined> {
-  const { platform, readPicture } = audioRuntime();
-  const bytes = await platform.assets.load(id.replaceAll(ASSET_URI_PREFIX, ''));
-  return readPicture(bytes);
+export async function readTagPicture(runtime: AudioRuntime, id: string): Promise<Uint8Array | undefined> {
+  const bytes = await runtime.platform.assets.load(id.replaceAll(ASSET_URI_PREFIX, ''));
+  return runtime.readPicture(bytes);
 }
 
 /**
  * Starts writing the picture to "image" + title + ".jpg" and returns; once it is written the
  * notification shows it. A failed write goes on to the app's error scope.
  */
-export async function savePicture(bytes: Uint8Array, title: string): Promise<void> {
-  const { tempDirectory } = audioRuntime().platform;
+export async function savePicture(runtime: AudioRuntime, bytes: Uint8Array, title: string): Promise<void> {
+  const { tempDirectory } = runtime.platform;
   const path = `${tempDirectory.path}/image${title}.jpg`;
-  void tempDirectory.writeFile(path, bytes).then(() => sendArtworkPath(path));
+  void tempDirectory.writeFile(path, bytes).then(() => sendArtworkPath(runtime, path));
 }
 
 /**
  * Shows the default artwork, then resolves the artwork of each track that stays current for a
  * second. The subscription belongs to the caller.
  */
-export async function watchArtwork(target: ArtworkTarget): Promise<Subscription> {
-  await showDefaultArtwork();
-  const handler = handlerHolder().handler;
+export async function watchArtwork(runtime: AudioRuntime, target: ArtworkTarget): Promise<Subscription> {
+  await showDefaultArtwork(runtime);
+  const handler = runtime.holder.handler;
   if (!handler) return Subscription.EMPTY;
   return handler.currentItem
     .pipe(
@@ -70,23 +68,23 @@ export async function watchArtwork(target: ArtworkTarget): Promise<Subscription>
       distinctUntilChanged((a, b) => a?.id === b?.id),
       debounceTime(SETTLING_TIME),
     )
-    .subscribe(() => void resolveArtwork(target));
+    .subscribe(() => void resolveArtwork(runtime, target));
 }
 
-async function resolveArtwork(target: ArtworkTarget): Promise<void> {
+async function resolveArtwork(runtime: AudioRuntime, target: ArtworkTarget): Promise<void> {
   const item = target.currentItem();
   if (!item) return;
   if (item.id.startsWith('https://') || item.id.startsWith('http://')) {
     target.setArtwork('imageError', undefined);
     return;
   }
-  await showDefaultArtwork();
+  await showDefaultArtwork(runtime);
   target.setArtwork('imageLoading', undefined);
-  const picture = await readTagPicture(item.id);
+  const picture = await readTagPicture(runtime, item.id);
   if (!picture) {
     target.setArtwork('imageError', undefined);
     return;
   }
-  await savePicture(picture, item.title);
+  await savePicture(runtime, picture, item.title);
   target.setArtwork('imageChanged', picture);
 }

@@ -1,10 +1,12 @@
 /**
- * What the audio part receives from start-up: the platform's audio facilities and the settings it
- * uses. The bootstrap connects it once; the service start and the artwork steps read it from here, so
- * their callers need not carry the platform around.
+ * What the audio part receives from start-up: the platform's audio facilities, the settings it uses
+ * and the holder of the current handler. The bootstrap builds it once and hands it down (the player
+ * screens find it in the view tree); tests build their own.
  */
+import { createContext, useContext } from 'react';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
+import { HandlerHolder } from './HandlerHolder';
 
 /** Reads the bytes of the first picture of an MP3 file's ID3v2 tag; undefined on any failure. */
 export type PictureReader = (bytes: ArrayBuffer) => Promise<Uint8Array | undefined>;
@@ -16,22 +18,29 @@ export interface AudioRuntime {
   >;
   readonly packageId: string;
   readonly readPicture: PictureReader;
+  readonly holder: HandlerHolder;
 }
 
-// The tag reader is loaded the first time a picture is read, not with the first screen.
-const readPictureOnDemand: PictureReader = async (bytes) => (await import('./id3')).firstPictureOfFile(bytes);
+// The tag reader is loaded the first time a picture is read, not with the first screen. A reader that
+// cannot be loaded (offline) finds no picture, which leaves the music icon, and is asked for again by
+// the next track.
+const readPictureOnDemand: PictureReader = async (bytes) => {
+  const reader = await import('./id3').catch(() => undefined);
+  return reader?.firstPictureOfFile(bytes);
+};
 
-let runtime: AudioRuntime | undefined;
-
-export function connectAudio(
+export function createAudioRuntime(
   platform: AudioRuntime['platform'],
   settings: Pick<AppSettings, 'packageId'>,
   readPicture: PictureReader = readPictureOnDemand,
-): void {
-  runtime = { platform, packageId: settings.packageId, readPicture };
+): AudioRuntime {
+  return { platform, packageId: settings.packageId, readPicture, holder: new HandlerHolder() };
 }
 
-export function audioRuntime(): AudioRuntime {
-  if (!runtime) throw new Error('Audio is not connected: the bootstrap calls connectAudio first.');
+export const AudioRuntimeContext = createContext<AudioRuntime | undefined>(undefined);
+
+export function useAudioRuntime(): AudioRuntime {
+  const runtime = useContext(AudioRuntimeContext);
+  if (!runtime) throw new Error('The audio runtime is used outside the app view.');
   return runtime;
 }

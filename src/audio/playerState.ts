@@ -23,6 +23,11 @@ export interface PlayerState {
   readonly position: Millis;
   readonly playerStatus: ActivePlayerStatus;
   readonly processingState: ProcessingState;
+  /**
+   * The active handler's item failed to load or play, and nothing has loaded since: the screen waits
+   * for a press to try again rather than spinning.
+   */
+  readonly failed: boolean;
   /** This screen's route is the audio route: its sound is the one the handler plays. */
   readonly isActive: boolean;
   readonly playing: boolean;
@@ -49,6 +54,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   position: 0,
   playerStatus: 'initial',
   processingState: 'idle',
+  failed: false,
   isActive: false,
   playing: false,
   duration: 0,

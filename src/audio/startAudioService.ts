@@ -1,5 +1,5 @@
 import type { RouteStateHolder } from '../shell/routeState';
-import { audioRuntime } from './audioRuntime';
+import type { AudioRuntime } from './audioRuntime';
 import { audioServiceConfig } from './audioServiceConfig';
 import { PlaybackHandler } from './PlaybackHandler';
 import type { QueueItem } from './queueItem';
@@ -9,11 +9,12 @@ import type { QueueItem } from './queueItem';
  * returns the handler. The handler's initialisation runs on without being waited for.
  */
 export async function startAudioService(
+  runtime: AudioRuntime,
   routeState: RouteStateHolder,
   startIndex: number,
   items: readonly QueueItem[],
 ): Promise<PlaybackHandler> {
-  const { platform, packageId } = audioRuntime();
+  const { platform, packageId } = runtime;
   return platform.audioService.init(audioServiceConfig(packageId), () => {
     const handler = new PlaybackHandler({
       player: platform.audioEngine.createPlayer<QueueItem>(),

@@ -58,6 +58,11 @@ export interface PlaybackState {
   readonly bufferedPosition: Millis;
   readonly speed: number;
   readonly queueIndex: number | undefined;
+  /**
+   * Why the current item failed to load or play, until it loads again. A failed handler keeps its
+   * notification (paused), from which playing again retries; a stopped one gives it up.
+   */
+  readonly errorMessage: string | undefined;
 }
 
 export const IDLE_PLAYBACK_STATE: PlaybackState = {
@@ -72,6 +77,7 @@ export const IDLE_PLAYBACK_STATE: PlaybackState = {
   bufferedPosition: 0,
   speed: 1,
   queueIndex: undefined,
+  errorMessage: undefined,
 };
 
 /** What the notification shows of the current item. */

@@ -18,7 +18,12 @@ import { Navigator } from './navigator';
 import { navigationBreadcrumbs, routeStateUpdater } from './navigatorObservers';
 import { NavigatorView } from './NavigatorView';
 import { buildRouteTable } from './routeTable';
-import { createRouteStateHolder, type RouteStateHolder } from './routeState';
+import {
+  createRouteStateHolder,
+  KEPT_AUDIO_ROUTE,
+  type AudioRouteCarrier,
+  type RouteStateHolder,
+} from './routeState';
 import type { NavigatorKey, ShellServices } from './shellServices';
 
 export interface AppViewProps {
@@ -28,6 +33,8 @@ export interface AppViewProps {
   /** The one service every navigation to a catalogue screen goes through. */
   readonly navigation: NavigationService;
   readonly services?: ShellServices;
+  /** How the audio player's route passes through navigations; the shell does not read it. */
+  readonly audioRoute?: AudioRouteCarrier;
 }
 
 interface AppState {
@@ -36,10 +43,15 @@ interface AppState {
   readonly navigatorKey: NavigatorKey;
 }
 
-function createAppState(settings: AppSettings, platform: Platform, views: ScreenViews): AppState {
-  const routeState = createRouteStateHolder();
+function createAppState(
+  settings: AppSettings,
+  platform: Platform,
+  views: ScreenViews,
+  audioRoute: AudioRouteCarrier,
+): AppState {
+  const routeState = createRouteStateHolder(audioRoute);
   const navigator = new Navigator(buildRouteTable(settings, views), settings.startRoute, [
-    routeStateUpdater(routeState),
+    routeStateUpdater(routeState, audioRoute),
     navigationBreadcrumbs(platform.crashReporter),
     {
       didPush: (page) => platform.systemNavigation.didPush(page.name),
@@ -71,8 +83,15 @@ function usePrefersReducedMotion(): boolean {
  * The root of the view tree: provides the settings, the route state and the navigator to every
  * screen, and starts the services that need a running view.
  */
-export function AppView({ settings, platform, views, navigation, services = NO_SERVICES }: AppViewProps) {
-  const [state] = useState(() => createAppState(settings, platform, views));
+export function AppView({
+  settings,
+  platform,
+  views,
+  navigation,
+  services = NO_SERVICES,
+  audioRoute = KEPT_AUDIO_ROUTE,
+}: AppViewProps) {
+  const [state] = useState(() => createAppState(settings, platform, views, audioRoute));
   const reducedMotion = usePrefersReducedMotion();
 
   useEffect(() => {

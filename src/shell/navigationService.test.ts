@@ -9,8 +9,8 @@ import {
   afterPop,
   afterPush,
   createRouteStateHolder,
-  INITIAL_ROUTE_STATE,
-  withAudioRoute,
+  KEPT_AUDIO_ROUTE,
+  type AudioRouteCarrier,
 } from './routeState';
 import { FakeCrashReporter } from '../platform/fakes';
 
@@ -114,7 +114,7 @@ describe('navigator observers', () => {
     const seen: string[] = [];
     holder.states.subscribe((state) => seen.push(`state ${state.route}`));
     const { navigator } = setUp([
-      routeStateUpdater(holder),
+      routeStateUpdater(holder, KEPT_AUDIO_ROUTE),
       { didPush: () => seen.push(`crumbs ${reporter.breadcrumbs.length}`), didPop: () => {} },
       navigationBreadcrumbs(reporter),
     ]);
@@ -137,30 +137,36 @@ describe('navigator observers', () => {
 });
 
 describe('route state rules', () => {
+  // The shell carries the audio route by the rule it is handed; this one marks a stop as the player does.
+  const carrier: AudioRouteCarrier = {
+    initial: undefined,
+    carriedOver: (audioRoute) => (audioRoute === 'stopped' ? '' : audioRoute),
+  };
+
   it.each([
     [
       'push keeps the audio route',
-      afterPush({ route: '/a', audioRoute: '/a' }, '/b'),
+      afterPush({ route: '/a', audioRoute: '/a' }, '/b', carrier),
       { route: '/b', audioRoute: '/a' },
     ],
     [
       'pop shows the route below',
-      afterPop({ route: '/b', audioRoute: undefined }, '/a'),
+      afterPop({ route: '/b', audioRoute: undefined }, '/a', carrier),
       { route: '/a', audioRoute: undefined },
     ],
     [
       'popping the last route leaves none',
-      afterPop({ route: '/a', audioRoute: '/a' }, undefined),
+      afterPop({ route: '/a', audioRoute: '/a' }, undefined, carrier),
       { route: undefined, audioRoute: '/a' },
     ],
     [
       '"stopped" becomes empty on push',
-      afterPush({ route: '/a', audioRoute: 'stopped' }, '/b'),
+      afterPush({ route: '/a', audioRoute: 'stopped' }, '/b', carrier),
       { route: '/b', audioRoute: '' },
     ],
     [
       '"stopped" becomes empty on pop',
-      afterPop({ route: '/b', audioRoute: 'stopped' }, '/a'),
+      afterPop({ route: '/b', audioRoute: 'stopped' }, '/a', carrier),
       { route: '/a', audioRoute: '' },
     ],
   ])('%s', (_, actual, expected) => {
@@ -168,9 +174,9 @@ describe('route state rules', () => {
   });
 
   it('starts at "/" with no audio route and takes the player\'s audio route', () => {
-    const holder = createRouteStateHolder();
-    expect(holder.value).toEqual(INITIAL_ROUTE_STATE);
-    withAudioRoute(holder, 'stopped');
+    const holder = createRouteStateHolder(carrier);
+    expect(holder.value).toEqual({ route: '/', audioRoute: undefined });
+    holder.publish({ ...holder.value, audioRoute: 'stopped' });
     expect(holder.value).toEqual({ route: '/', audioRoute: 'stopped' });
   });
 });

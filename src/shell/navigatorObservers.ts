@@ -1,12 +1,12 @@
 import type { CrashReporter } from '../platform';
 import type { NavigatorObserver } from './navigator';
-import { afterPop, afterPush, type RouteStateHolder } from './routeState';
+import { afterPop, afterPush, type AudioRouteCarrier, type RouteStateHolder } from './routeState';
 
-/** Keeps `RouteState.route` on the top route. */
-export function routeStateUpdater(holder: RouteStateHolder): NavigatorObserver {
+/** Keeps `RouteState.route` on the top route and carries the audio route over each navigation. */
+export function routeStateUpdater(holder: RouteStateHolder, carrier: AudioRouteCarrier): NavigatorObserver {
   return {
-    didPush: (page) => holder.publish(afterPush(holder.value, page.name ?? '')),
-    didPop: (_page, visible) => holder.publish(afterPop(holder.value, visible?.name)),
+    didPush: (page) => holder.publish(afterPush(holder.value, page.name ?? '', carrier)),
+    didPop: (_page, visible) => holder.publish(afterPop(holder.value, visible?.name, carrier)),
   };
 }
 

@@ -1,5 +1,7 @@
 /** Renders the app view around a configuration of a test's own, with fake platform facilities. */
 import { render } from '@testing-library/react';
+import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
+import { AudioRuntimeContext, createAudioRuntime, type AudioRuntime } from '../audio/audioRuntime';
 import type { ReactNode } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity } from '../config/catalogue';
@@ -29,9 +31,11 @@ export function renderApp(
     services?: ShellServices;
     platform?: FakePlatform;
     navigation?: NavigationService;
+    audio?: AudioRuntime;
   } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
+  const audio = options.audio ?? createAudioRuntime(platform, settings);
   const navigation = options.navigation ?? new NavigationService(platform.flurry);
   let navigator: Navigator | undefined;
   const services: ShellServices = {
@@ -42,16 +46,19 @@ export function renderApp(
     },
   };
   const result = render(
-    <AppView
-      settings={settings}
-      platform={platform}
-      views={options.views ?? FRAMED_VIEWS}
-      navigation={navigation}
-      services={services}
-    />,
+    <AudioRuntimeContext value={audio}>
+      <AppView
+        settings={settings}
+        platform={platform}
+        views={options.views ?? FRAMED_VIEWS}
+        navigation={navigation}
+        services={services}
+        audioRoute={AUDIO_ROUTE_CARRIER}
+      />
+    </AudioRuntimeContext>,
   );
   if (!navigator) throw new Error('The app view did not start.');
-  return { ...result, platform, navigator, navigation };
+  return { ...result, platform, navigator, navigation, audio };
 }
 
 /** The section of the page on top: what the user sees. */

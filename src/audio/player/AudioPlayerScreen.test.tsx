@@ -2,11 +2,10 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenViews } from '../../config/buildScreen';
 import type { AudioPlayerActivity } from '../../config/catalogue';
-import { fakePlatform, type FakeAudioPlayer } from '../../platform/fakes';
+import { fakePlatform, type FakeAudioPlayer, type FakePlatform } from '../../platform/fakes';
 import { soundActivity, soundEntry, testSettings } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
-import { connectAudio } from '../audioRuntime';
-import { handlerHolder } from '../HandlerHolder';
+import { createAudioRuntime, type AudioRuntime } from '../audioRuntime';
 import type { QueueItem } from '../queueItem';
 import { AudioPlayerScreen } from './AudioPlayerScreen';
 
@@ -27,15 +26,24 @@ function threeTracks(route: string): AudioPlayerActivity {
   });
 }
 
+let runtimes: AudioRuntime[] = [];
+
 afterEach(async () => {
-  await act(() => handlerHolder().replace(undefined));
+  for (const runtime of runtimes) await act(() => runtime.holder.replace(undefined));
+  runtimes = [];
 });
+
+function audioRuntime(platform: FakePlatform, readPicture?: () => Promise<undefined>): AudioRuntime {
+  const runtime = createAudioRuntime(platform, testSettings([]), readPicture);
+  runtimes.push(runtime);
+  return runtime;
+}
 
 async function renderPlayer(activity: AudioPlayerActivity = threeTracks('/owl')) {
   const platform = fakePlatform();
   platform.assets.files.set('assets/music-icon.png', new Uint8Array([1]));
-  connectAudio(platform, testSettings([]), async () => undefined);
-  const rendered = renderApp(testSettings([soundEntry(activity)]), { views, platform });
+  const audio = audioRuntime(platform, async () => undefined);
+  const rendered = renderApp(testSettings([soundEntry(activity)]), { views, platform, audio });
   const screen = within(topPage(rendered.container));
   await screen.findByRole('button', { name: 'Play' });
   const player = () => platform.audioEngine.lastPlayer as FakeAudioPlayer<QueueItem>;
@@ -170,8 +178,8 @@ describe('a playlist without tracks', () => {
   it('shows the error panel; "Try again" loads the tracks again', async () => {
     const activity = soundActivity('/empty', { playlist: { tracks: [] } });
     const platform = fakePlatform();
-    connectAudio(platform, testSettings([]));
-    const { container } = renderApp(testSettings([soundEntry(activity)]), { views, platform });
+    const audio = audioRuntime(platform);
+    const { container } = renderApp(testSettings([soundEntry(activity)]), { views, platform, audio });
     const screen = within(topPage(container));
 
     expect(await screen.findByRole('heading', { name: 'No audio tracks found' })).toBeInTheDocument();

@@ -7,7 +7,7 @@ import { transportButton } from './playerStyles';
 import { usePlayerController, usePlayerSelection, useReport } from './playerContext';
 import { ProgressRing } from './ProgressRing';
 import { useRenderCount } from './renderCounts';
-import { playSelection } from './viewSelections';
+import { playBusy, playSelection } from './viewSelections';
 
 /** The play button in its 50-wide ring, which spins while the active handler has nothing to play yet. */
 export const PlayButton = memo(function PlayButton() {
@@ -16,9 +16,11 @@ export const PlayButton = memo(function PlayButton() {
   const report = useReport();
   const { record } = useTheme();
   const { spinning, pause } = usePlayerSelection(playSelection);
+  const busy = usePlayerSelection(playBusy);
 
   const press = () => {
     const state = controller.state.value;
+    if (playBusy(state)) return;
     if (state.isActive && state.playing) controller.pause().catch(report);
     else controller.playPressed(controller.route, state.tracks).catch(report);
   };
@@ -33,6 +35,7 @@ export const PlayButton = memo(function PlayButton() {
       />
       <IconButton
         aria-label={pause ? 'Pause' : 'Play'}
+        aria-disabled={busy || undefined}
         onClick={press}
         sx={{ p: '8px', ...transportButton(record) }}
       >

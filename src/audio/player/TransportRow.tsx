@@ -64,7 +64,7 @@ const SKIPS = {
   next: { label: 'Next', icon: NextIcon, enabled: nextEnabled, renderName: 'NextButton' },
 } as const;
 
-/** Previous or next: asks the current handler to skip, enabled only where there is a track to go to. */
+/** Previous or next: asks the controller to skip, enabled only where there is a track to go to. */
 const SkipButton = memo(function SkipButton({ direction }: { readonly direction: keyof typeof SKIPS }) {
   const skip = SKIPS[direction];
   useRenderCount(skip.renderName);
@@ -74,8 +74,7 @@ const SkipButton = memo(function SkipButton({ direction }: { readonly direction:
   const enabled = usePlayerSelection(skip.enabled);
   const Icon = skip.icon;
   const press = () => {
-    const handler = controller.handler;
-    (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext())?.catch(report);
+    (direction === 'previous' ? controller.skipToPrevious() : controller.skipToNext()).catch(report);
   };
   return (
     <IconButton aria-label={skip.label} disabled={!enabled} onClick={press} sx={transportButton(record)}>

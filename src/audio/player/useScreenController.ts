@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import type { AudioPlayerActivity } from '../../config/catalogue';
 import { useAppSettings, useRouteStateHolder } from '../../shell/contexts';
+import { useAudioRuntime } from '../audioRuntime';
 import { PlayerController } from '../PlayerController';
 
 /**
@@ -10,10 +11,11 @@ import { PlayerController } from '../PlayerController';
 export function useScreenController(activity: AudioPlayerActivity): PlayerController {
   const routeState = useRouteStateHolder();
   const { title } = useAppSettings();
+  const runtime = useAudioRuntime();
   const { route, playlist } = activity;
   const controller = useMemo(
-    () => new PlayerController({ route, playlist, routeState, appTitle: title }),
-    [route, playlist, routeState, title],
+    () => new PlayerController({ route, playlist, routeState, appTitle: title, runtime }),
+    [route, playlist, routeState, title, runtime],
   );
   useEffect(() => {
     void controller.open();

@@ -111,8 +111,16 @@ export interface PlaySelection {
 }
 
 export function playSelection(state: PlayerState): PlaySelection {
-  const waiting = ['idle', 'loading', 'buffering'].includes(state.processingState);
+  const waiting = !state.failed && ['idle', 'loading', 'buffering'].includes(state.processingState);
   return { spinning: state.isActive && waiting, pause: state.isActive && state.playing };
+}
+
+/**
+ * The sound is on its way: a press would only cut the load short (a double tap would pause what was
+ * just started), so the button takes none until the item has loaded.
+ */
+export function playBusy(state: PlayerState): boolean {
+  return state.isActive && state.playing && state.processingState === 'loading';
 }
 
 export interface SpeedSelection {

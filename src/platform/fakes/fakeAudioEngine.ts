@@ -16,14 +16,20 @@ import {
 } from '../audioEngine';
 import { identityOrder, orderWithRemoved, steppedIndex } from '../web/playOrder';
 
-/** An audio engine whose players play nothing: they take commands at once and keep a log of them. */
+/**
+ * An audio engine whose players play nothing: they take commands at once and keep a log of them. They
+ * behave like the real engine where the callers depend on it: a stop or a newer load cuts a pending
+ * load short, a failure ends the wish to play, and playing after a failure loads the item again.
+ */
 export class FakeAudioEngine implements AudioEngine {
   readonly players: FakeAudioPlayer<unknown>[] = [];
   /** URIs the players cannot load: a playlist whose start item has one of them is rejected. */
   readonly unloadable = new Set<string>();
+  /** URIs the players cannot reach: rejected like `unloadable` ones, as network failures. */
+  readonly unreachable = new Set<string>();
 
   createPlayer<T>(): FakeAudioPlayer<T> {
-    const player = new FakeAudioPlayer<T>(this.unloadable);
+    const player = new FakeAudioPlayer<T>(this.unloadable, this.unreachable);
     this.players.push(player as FakeAudioPlayer<unknown>);
     return player;
   }
@@ -48,6 +54,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   private loop: LoopMode = 'off';
   private shuffling = false;
   private loadGate: Promise<void> | undefined;
+  /** Counts loads and stops, so that a load they overtook ends as interrupted. */
+  private loads = 0;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>({
     processingState: 'idle',
@@ -71,7 +79,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   readonly positionStream: ValueStream<Millis> = this.positions;
   readonly playingStream: ValueStream<boolean> = this.playingFlags;
 
-  constructor(private readonly unloadable: ReadonlySet<string>) {}
+  constructor(
+    private readonly unloadable: ReadonlySet<string>,
+    private readonly unreachable: ReadonlySet<string>,
+  ) {}
 
   get playing(): boolean {
     return this.playingFlags.value;
@@ -129,24 +140,40 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   async setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<void> {
     if (!this.take(`setAudioSource ${initialIndex}`)) return;
+    const load = ++this.loads;
+    if (this.loadGate) this.setState('loading');
     await this.loadGate;
-    if (this.disposed) throw new LoadInterruptedError();
+    if (this.disposed || load !== this.loads) throw new LoadInterruptedError();
     this.source?.detach(this.onSourceChange);
     this.source = source;
     source.attach(this.onSourceChange);
     this.order = identityOrder(source.length);
     this.publishSequence();
     this.index.next(source.length > 0 ? initialIndex : undefined);
-    const uri = source.children[initialIndex]?.uri;
-    if (uri !== undefined && this.unloadable.has(uri)) {
-      this.setState('idle');
-      throw new SourceRejectedError(initialIndex, new PlaybackError('playback', `Cannot load ${uri}`));
+    const error = this.loadFailure(source.children[initialIndex]?.uri);
+    if (error) {
+      this.fail(error);
+      throw new SourceRejectedError(initialIndex, error);
     }
     this.setState('ready');
   }
 
+  private loadFailure(uri: string | undefined): PlaybackError | undefined {
+    if (uri === undefined) return undefined;
+    if (this.unreachable.has(uri)) return new PlaybackError('network', `Cannot reach ${uri}`);
+    if (this.unloadable.has(uri)) return new PlaybackError('playback', `Cannot load ${uri}`);
+    return undefined;
+  }
+
   async play(): Promise<void> {
-    if (this.take('play')) this.setPlaying(true);
+    if (!this.take('play')) return;
+    this.setPlaying(true);
+    // Stopped or failed: the item is loaded again.
+    if (this.state !== 'idle' || this.currentIndex === undefined) return;
+    this.setState('loading');
+    const error = this.loadFailure(this.source?.children[this.currentIndex]?.uri);
+    if (error) this.fail(error);
+    else this.setState('ready');
   }
 
   async pause(): Promise<void> {
@@ -162,6 +189,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   async stop(): Promise<void> {
     if (!this.take('stop')) return;
+    this.loads += 1;
     this.playingFlags.next(false);
     this.setState('idle');
   }
@@ -208,9 +236,16 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publishSequence();
   }
 
-  /** A playback failure, as the engine reports it on its error stream. */
+  /** A playback failure, as the engine reports it: nothing plays any more, and the error stream says why. */
   fail(error = new PlaybackError('playback', 'The track cannot be played')): void {
+    this.playingFlags.next(false);
+    this.setState('idle');
     this.errors.next(error);
+  }
+
+  /** The end of the last item: the engine still wishes to play, but nothing does. */
+  complete(): void {
+    this.setState('completed');
   }
 
   setDuration(duration: Millis | undefined): void {

@@ -130,6 +130,15 @@ describe('media session plug-in service', () => {
     ]);
   });
 
+  it('keeps a failed item paused in the notification, to be played again from there', async () => {
+    const handler = await service().init(config, stubHandler);
+    handler.currentItem.next(item);
+    handler.playbackState.next({ ...IDLE_PLAYBACK_STATE, errorMessage: 'No progress for 15 s' });
+    await settled();
+    expect(calls.map(([name]) => name)).toEqual(['setMetadata', 'setPlaybackState']);
+    expect(calls.at(-1)).toEqual(['setPlaybackState', { playbackState: 'paused' }]);
+  });
+
   it('offers the notification buttons once and sends them to the newest handler', async () => {
     const plugin = service();
     const first = await plugin.init(config, stubHandler);

@@ -80,8 +80,9 @@ export function mediaSessionPluginService(options: MediaSessionPluginServiceOpti
     let shownState: SessionState = 'none';
     return combineLatest([handler.currentItem, handler.playbackState, handler.duration]).subscribe(
       ([item, state, duration]) => {
-        // A stopped handler takes the notification away, and with it Android's foreground service.
-        const active = state.processingState !== 'idle' || state.playing;
+        // A stopped handler takes the notification away, and with it Android's foreground service; a
+        // failed one leaves it paused, to retry from.
+        const active = state.processingState !== 'idle' || state.playing || state.errorMessage !== undefined;
         const next = active ? item : undefined;
         const sessionState: SessionState = next ? (state.playing ? 'playing' : 'paused') : 'none';
         if (next && next !== shownItem) {

@@ -20,6 +20,7 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   buffered = { length: 0, start: () => 0, end: () => 0 } as unknown as TimeRanges;
   error: MediaError | null = null;
   paused = true;
+  ended = false;
   refusePlay: string | undefined;
 
   play(): Promise<void> {
@@ -47,7 +48,9 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   }
   end(): void {
     this.currentTime = this.duration;
+    this.ended = true;
     this.fire('ended');
+    this.ended = false;
   }
   fire(type: string): void {
     this.dispatchEvent(new Event(type));
@@ -123,7 +126,9 @@ describe('loading', () => {
   );
 
   it('refuses DASH streams and plays caching sources from the cache', async () => {
-    const cache: AudioCache = { playableUrl: vi.fn(async () => ({ url: 'blob:cached', release: () => {} })) };
+    const cache: AudioCache = {
+      playableUrl: vi.fn(async () => ({ url: 'blob:cached', release: () => {}, discard: () => {} })),
+    };
     const { element, player, errors } = setUp(cache);
     const dash: AudioSource<string> = { kind: 'uri', uri: 'https://files.test/live.mpd', tag: 'live' };
     const cached: AudioSource<string> = { kind: 'caching', uri: 'https://files.test/a.mp3', tag: 'a' };
@@ -284,3 +289,93 @@ async function loadedWithFakeTimers() {
   await done;
   return context;
 }
+
+describe('faults', () => {
+  it('a failure ends the wish to play, and playing again loads the item from where it failed', async () => {
+    const { element, player } = await loaded(['a']);
+    await player.play();
+    element.currentTime = 3.5;
+    element.fail(2);
+    expect([player.playing, player.processingState, player.position, element.src]).toEqual([
+      false,
+      'idle',
+      3500,
+      '',
+    ]);
+
+    await player.play();
+    await settle();
+    expect([player.processingState, element.src]).toEqual(['loading', uri('a').uri]);
+    element.loadMetadata(10);
+    expect(element.currentTime).toBe(3.5);
+  });
+
+  it('follows a pause it did not make, but not the one at the end of an item', async () => {
+    const { element, player } = await loaded(['a', 'b']);
+    await player.play();
+    element.end();
+    element.fire('pause');
+    expect(player.playing).toBe(true);
+
+    element.loadMetadata(10);
+    element.paused = true;
+    element.fire('pause');
+    expect(player.playing).toBe(false);
+  });
+
+  it.each([
+    { name: 'a load', state: 'loading', playing: false },
+    { name: 'buffering while playing', state: 'buffering', playing: true },
+  ])('gives up $name that makes no progress for the stall time, as a network failure', async ({ state }) => {
+    vi.useFakeTimers();
+    try {
+      const { element, player, errors } = setUp();
+      const loading = player.setAudioSource(new ConcatenatingSource([uri('a')]), 0).catch((error) => error);
+      if (state === 'buffering') {
+        await vi.advanceTimersByTimeAsync(0);
+        element.loadMetadata(10);
+        await player.play();
+        element.fire('playing');
+        element.fire('waiting');
+      }
+      await vi.advanceTimersByTimeAsync(10_000);
+      element.fire('progress');
+      await vi.advanceTimersByTimeAsync(14_000);
+      expect(errors).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+
+      expect(errors.map((error) => error.kind)).toEqual(['network']);
+      expect([player.processingState, player.playing]).toEqual(['idle', false]);
+      if (state === 'loading') expect(await loading).toBeInstanceOf(SourceRejectedError);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves a paused player alone, however long', async () => {
+    vi.useFakeTimers();
+    try {
+      const { player, errors } = await loadedWithFakeTimers();
+      await player.pause();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(errors).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the stored copy of a caching source that fails to play', async () => {
+    const discard = vi.fn();
+    const cache: AudioCache = {
+      playableUrl: async () => ({ url: 'blob:cached', release: () => {}, discard }),
+    };
+    const { element, player } = setUp(cache);
+    const cached: AudioSource<string> = { kind: 'caching', uri: 'https://files.test/a.mp3', tag: 'a' };
+    const loading = player.setAudioSource(new ConcatenatingSource([cached]), 0).catch(() => {});
+    await settle();
+    element.fail(4);
+    await loading;
+
+    expect(discard).toHaveBeenCalledTimes(1);
+  });
+});

@@ -34,6 +34,8 @@ export interface MediaElementLike extends EventTarget {
   preload: string;
   readonly buffered: TimeRanges;
   readonly error: MediaError | null;
+  readonly paused: boolean;
+  readonly ended: boolean;
   play(): Promise<void>;
   pause(): void;
   load(): void;
@@ -47,11 +49,20 @@ export interface MediaElementEngineOptions {
   /** Where caching sources keep their files; without one they play like plain URI sources. */
   readonly cache: AudioCache | undefined;
   readonly random?: () => number;
+  /**
+   * How long loading, buffering or playing may go on without any progress before it counts as a
+   * failed load: the browser goes on retrying a lost connection or waiting for a stalled one for a
+   * minute or more, with nothing on screen to say so.
+   */
+  readonly stallTimeout?: Millis;
 }
 
 const POSITION_INTERVAL: Millis = 200;
+const STALL_TIMEOUT: Millis = 15_000;
+/** Element events that show that loading or playing moves on. */
+const PROGRESS_EVENTS = ['progress', 'timeupdate', 'loadedmetadata', 'canplay', 'playing', 'seeked'];
 const MEDIA_ERR_NETWORK = 2;
-const NO_URL: PlayableUrl = { url: '', release: () => {} };
+const NO_URL: PlayableUrl = { url: '', release: () => {}, discard: () => {} };
 
 export function mediaElementEngine(options: MediaElementEngineOptions): AudioEngine {
   return { createPlayer: <T>() => new MediaElementPlayer<T>(options) };
@@ -82,6 +93,8 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
   private pendingLoad: PendingLoad | undefined;
   private playable: PlayableUrl = NO_URL;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private readonly stallTimeout: Millis;
   private disposed = false;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>({
@@ -108,6 +121,7 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
 
   constructor(private readonly options: MediaElementEngineOptions) {
     this.random = options.random ?? Math.random;
+    this.stallTimeout = options.stallTimeout ?? STALL_TIMEOUT;
     const element = options.createElement();
     element.preload = 'auto';
     this.element = element;
@@ -125,11 +139,12 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
       this.stopTicker();
       if (this.state === 'ready') this.setState('buffering');
     });
-    on('pause', () => this.stopTicker());
+    on('pause', () => this.onPause());
     on('progress', () => this.emitEvent());
     on('seeked', () => this.emitPosition());
     on('ended', () => this.onEnded());
     on('error', () => this.onElementError());
+    for (const type of PROGRESS_EVENTS) on(type, () => this.watch());
   }
 
   get playing(): boolean {
@@ -375,13 +390,29 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     const uri = new URL(source.uri);
     if (uri.protocol === 'asset:') {
       const path = decodeURIComponent(uri.pathname).replace(/^\/+/, '');
-      return { url: this.options.assetUrl(path), release: () => {} };
+      return { url: this.options.assetUrl(path), release: () => {}, discard: () => {} };
     }
     if (streamKindOf(source.uri) === 'dash') {
       throw new PlaybackError('playback', 'DASH streams cannot be played by the media element');
     }
     if (source.kind === 'caching' && this.options.cache) return this.options.cache.playableUrl(source.uri);
-    return { url: source.uri, release: () => {} };
+    return { url: source.uri, release: () => {}, discard: () => {} };
+  }
+
+  /**
+   * Arms the stall watchdog afresh while the player waits for progress (loading, or buffering and
+   * playing with the wish to play), and disarms it otherwise.
+   */
+  private watch(): void {
+    if (this.watchdog !== undefined) clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+    const waiting =
+      this.state === 'loading' || (this.playing && (this.state === 'buffering' || this.state === 'ready'));
+    if (!waiting || this.disposed) return;
+    this.watchdog = setTimeout(() => {
+      this.watchdog = undefined;
+      this.fail(new PlaybackError('network', `No progress for ${this.stallTimeout / 1000} s`));
+    }, this.stallTimeout);
   }
 
   private clearElement(): void {
@@ -409,6 +440,15 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     this.pendingLoad = undefined;
     pending?.resolve();
     this.emitEvent();
+  }
+
+  /**
+   * A pause the player did not ask for: the system took the audio focus, headphones were unplugged,
+   * another app's media session started. The element's own pause at the end of an item is not one.
+   */
+  private onPause(): void {
+    this.stopTicker();
+    if (this.element.paused && !this.element.ended && this.hasMedia && this.playing) this.setPlaying(false);
   }
 
   private onEnded(): void {
@@ -440,9 +480,18 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     this.fail(new PlaybackError(kind, mediaError.message || `Media error ${mediaError.code}`));
   }
 
+  /**
+   * A load or playback that cannot go on ends the wish to play: nothing will play until the next
+   * `play`, which loads the item again from the position reached. The element lets go of its address
+   * so that the browser stops retrying it, and a stored copy that failed is forgotten.
+   */
   private fail(error: PlaybackError): void {
+    this.startPosition = this.position;
     this.loaded = false;
     this.stopTicker();
+    this.playable.discard();
+    this.clearElement();
+    this.setPlaying(false);
     this.setState('idle');
     const pending = this.pendingLoad;
     this.pendingLoad = undefined;
@@ -465,12 +514,14 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
   private setState(state: ProcessingState): void {
     if (state === this.state) return;
     this.state = state;
+    this.watch();
     this.emitEvent();
   }
 
   private setPlaying(playing: boolean): void {
     if (playing === this.playing) return;
     this.playingFlags.next(playing);
+    this.watch();
     this.emitEvent();
   }
 

@@ -94,6 +94,16 @@ describe('media session service', () => {
     expect([session.metadata, session.playbackState, session.position]).toEqual([null, 'none', undefined]);
   });
 
+  it('keeps a failed item paused, to be played again from the notification', async () => {
+    const session = new FakeSession();
+    const handler = await serviceWith(session).init(config, stubHandler);
+    handler.currentItem.next(item);
+    handler.playbackState.next({ ...IDLE_PLAYBACK_STATE, errorMessage: 'No progress for 15 s' });
+
+    expect(session.metadata?.title).toBe('Bats');
+    expect(session.playbackState).toBe('paused');
+  });
+
   it('sends the browser actions to the handler it was started with last', async () => {
     const session = new FakeSession();
     const service = serviceWith(session);

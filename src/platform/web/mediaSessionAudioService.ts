@@ -72,8 +72,8 @@ export function mediaSessionAudioService(options: MediaSessionServiceOptions): A
     let shownItem: NotificationItem | undefined;
     return combineLatest([handler.currentItem, handler.playbackState, handler.duration]).subscribe(
       ([item, state, duration]) => {
-        // A stopped handler takes the notification away.
-        const active = state.processingState !== 'idle' || state.playing;
+        // A stopped handler takes the notification away; a failed one leaves it paused, to retry from.
+        const active = state.processingState !== 'idle' || state.playing || state.errorMessage !== undefined;
         const next = active ? item : undefined;
         if (next !== shownItem) {
           shownItem = next;
