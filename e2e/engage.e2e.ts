@@ -1,8 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { START_ROUTE, topPage, waitForRoute } from './harness/app';
-import { appUrl, browserForFile, openApp, type OpenedPage } from './harness/browser';
-import { PHONE_VIEWPORT } from './harness/chromium';
+import { appUrl, browserForFile, openApp, openPage, type OpenedPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
 
 const browser = browserForFile();
@@ -12,18 +11,11 @@ const DAY_MS = 86_400_000;
 
 /** The app with stored rate-prompt values in place before its first script runs. */
 async function openAppWithStored(target: Browser, stored: Record<string, unknown>): Promise<OpenedPage> {
-  const context = await target.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-  }, stored);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  await page.goto(appUrl());
-  return { context, page, errors };
+  return openPage(target, appUrl(), (context) =>
+    context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
+    }, stored),
+  );
 }
 
 function storedNumber(opened: OpenedPage, key: string): Promise<number> {

@@ -13,7 +13,7 @@ export interface AnalyticsServices {
 }
 
 export interface AnalyticsServicesOptions {
-  readonly platform: Pick<Platform, 'firebaseAnalytics' | 'http' | 'appLifecycle'>;
+  readonly platform: Pick<Platform, 'firebaseAnalytics' | 'http' | 'appLifecycle' | 'clock'>;
   readonly endpoint: AnalyticsEndpointSettings;
   readonly interstitialManager: InterstitialManagerPort;
   /** Built before the settings, since the navigation service logs through it too. */
@@ -31,6 +31,7 @@ export function createAnalyticsServices(options: AnalyticsServicesOptions): Anal
       interstitialManager,
       http: platform.http,
       appLifecycle: platform.appLifecycle,
+      clock: platform.clock,
     }),
     screenTracker: new ScreenTracker(platform.firebaseAnalytics),
   };

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, FakeHttpClient } from '../platform/fakes';
+import { FakeAppLifecycle, FakeClock, FakeHttpClient } from '../platform/fakes';
 import { BuilderAnalyticsClient, EVENT_PATH, PING_INTERVAL_MS, PING_PATH } from './builderAnalyticsClient';
 import { eventSignature } from './eventSignature';
 
@@ -14,6 +14,7 @@ const settings = {
 function setUp() {
   const http = new FakeHttpClient();
   const appLifecycle = new FakeAppLifecycle();
+  const clock = new FakeClock(Date.parse('2026-01-02T03:04:05.678Z'));
   const setRemoteIntervalMs = vi.fn<(ms: number) => void>();
   const client = new BuilderAnalyticsClient({
     pingPath: PING_PATH,
@@ -22,11 +23,12 @@ function setUp() {
     interstitialManager: { setRemoteIntervalMs },
     http,
     appLifecycle,
+    clock,
   });
   const delays: number[] = [];
   client.splashDelays.subscribe((delay) => delays.push(delay));
   client.start();
-  return { http, appLifecycle, client, setRemoteIntervalMs, delays };
+  return { http, appLifecycle, clock, client, setRemoteIntervalMs, delays };
 }
 
 function query(url: string): [string, string][] {
@@ -42,7 +44,7 @@ function flags(url: string) {
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-01-02T03:04:05.678Z') });
+  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -202,8 +204,9 @@ describe('interstitial impression report', () => {
   }
 
   it('sends a signed event request with its query keys in order', async () => {
-    const { http, client } = setUp();
-    const t = String(Date.now());
+    const { http, client, clock } = setUp();
+    clock.advance(1234);
+    const t = String(clock.now());
     const sent = client.reportInterstitialImpression();
     await vi.waitFor(() => expect(http.urls).toHaveLength(2));
     const url = new URL(http.last.url);

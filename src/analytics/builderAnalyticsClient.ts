@@ -7,6 +7,7 @@
 import { Subject, type Observable } from 'rxjs';
 import type { AnalyticsEndpointSettings } from '../config/settings';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
+import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { StateHolder } from '../shared/StateHolder';
 import { eventSignature } from './eventSignature';
@@ -25,6 +26,7 @@ export interface BuilderAnalyticsClientOptions {
   /** Serves the pings and every event request of the process. */
   readonly http: HttpClient;
   readonly appLifecycle: AppLifecycle;
+  readonly clock: Clock;
 }
 
 export class BuilderAnalyticsClient {
@@ -82,7 +84,7 @@ export class BuilderAnalyticsClient {
         ['a', this.options.settings.appKey],
         ['l', launch ? '1' : '0'],
         ['f', returned ? '1' : '0'],
-        ['_cb', String(Date.now())],
+        ['_cb', String(this.options.clock.now())],
       ]);
       console.log('Ping url -> ' + url);
       const response = await this.options.http.get(url);
@@ -102,7 +104,7 @@ export class BuilderAnalyticsClient {
   async reportInterstitialImpression(): Promise<void> {
     try {
       const { appKey, signingKey } = this.options.settings;
-      const t = String(Date.now());
+      const t = String(this.options.clock.now());
       const signature = await eventSignature(`${appKey}:${t}:admob:i`, signingKey);
       const url = this.address(this.options.eventPath, [
         ['_v', '3'],

@@ -43,14 +43,13 @@ const eventLog = flurryEventLog(platform.flurry);
 const navigation = new NavigationService(eventLog);
 const interstitials = new InterstitialManager(platform.ads);
 const banners = new BannerManager();
-const bannerStrip = bannerStripService({ manager: banners, sdk: platform.ads });
 
 /** The banner strip, the rate prompt and push, built once with the facilities each uses. */
 function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
   const ratePrompt = new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report });
   return {
-    bannerStrip,
+    bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
     ratePrompt,
     dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} />,
     startPush: pushStarter({

@@ -12,9 +12,9 @@ import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
-export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeHttpClient, FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
+export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export {
   FakeAdsSdk,
   FakeBannerAd,
