@@ -59,6 +59,11 @@ describe('filesystemTempDirectory', () => {
     },
   );
 
+  it('refuses a cache directory without a file address', async () => {
+    vi.mocked(Filesystem.getUri).mockResolvedValueOnce({ uri: '/CACHE/artwork' });
+    await expect(filesystemTempDirectory(Filesystem, convert)).rejects.toThrow('no file address');
+  });
+
   it('has no data for a file it did not write', async () => {
     const directory = await filesystemTempDirectory(Filesystem, convert);
     expect(await directory.dataUrl(`file://${DIR}/missing.png`)).toBeUndefined();

@@ -30,6 +30,7 @@ export async function filesystemTempDirectory(
   convertFileSrc: (uri: string) => string,
 ): Promise<NativeTemporaryDirectory> {
   const { uri } = await filesystem.getUri({ directory: Directory.Cache, path: FOLDER });
+  if (!uri.startsWith('file:')) throw new Error('The cache directory has no file address.');
   const path = decodeURIComponent(new URL(uri).pathname).replace(/\/+$/, '');
   const written = new Set<string>();
 

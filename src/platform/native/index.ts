@@ -9,14 +9,14 @@ import { Preferences } from '@capacitor/preferences';
 import { MediaSession } from '@jofr/capacitor-media-session';
 import { FlurryBridge } from '@spookavox/flurry-bridge';
 import { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import type { Platform } from '..';
+import type { Platform, TemporaryDirectory } from '..';
 import { createWebPlatform } from '../web';
 import { storePageOpener } from '../web/storePage';
 import { admobAds, admobConsent, admobTracking } from './admobAds';
 import { appUrlDeepLinks } from './appUrlDeepLinks';
 import { backButtonNavigation } from './backButtonNavigation';
 import { capacitorCrashReporter } from './capacitorCrashReporter';
-import { filesystemTempDirectory } from './filesystemTempDirectory';
+import { filesystemTempDirectory, type NativeTemporaryDirectory } from './filesystemTempDirectory';
 import { firebaseAnalyticsPlugin } from './firebaseAnalyticsPlugin';
 import { flurryBridge } from './flurryBridge';
 import { mediaSessionPluginService } from './mediaSessionPluginService';
@@ -28,6 +28,24 @@ import { oneSignalPush } from './oneSignalPush';
 import { systemReview } from './systemReview';
 
 /**
+ * The cache folder for the notification's artwork. Where the file-system plug-in cannot give one, the
+ * web build's in-memory directory serves, so the app still starts; the Android notification then shows
+ * no picture, since it cannot load the web view's addresses.
+ */
+async function artworkDirectory(fallback: TemporaryDirectory): Promise<NativeTemporaryDirectory> {
+  try {
+    return await filesystemTempDirectory(Filesystem, (uri) => Capacitor.convertFileSrc(uri));
+  } catch {
+    return {
+      path: fallback.path,
+      writeFile: (path, bytes) => fallback.writeFile(path, bytes),
+      displayUrl: (uri) => fallback.displayUrl(uri),
+      dataUrl: async () => undefined,
+    };
+  }
+}
+
+/**
  * The facilities inside the Android and iOS app. The audio engine, the assets, the HTTP client, the
  * clock and the legal page's reachability probe are the web build's, since the app runs in the
  * system's web view.
@@ -36,7 +54,7 @@ export async function createNativePlatform(): Promise<Platform> {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const web = createWebPlatform();
   const urlLauncher = nativeUrlLauncher(Browser, os, web.urlLauncher);
-  const tempDirectory = await filesystemTempDirectory(Filesystem, (uri) => Capacitor.convertFileSrc(uri));
+  const tempDirectory = await artworkDirectory(web.tempDirectory);
   return {
     ...web,
     os,
