@@ -1,7 +1,15 @@
 // Every check the project has, in the order CI runs them: types, lint and format, unit and component
-// tests, then a production build driven end to end in headless Chromium.
+// tests, then a production build (synced into the native projects) driven end to end in headless
+// Chromium.
 import { ensureChromium } from './chromium.mjs';
+import { spawnSync } from 'node:child_process';
 import { npm, npx, run } from './run.mjs';
+
+/** The uncommitted changes under android/ and ios/, as git shows them. */
+function nativeProjectChanges() {
+  const git = (args) => spawnSync('git', args, { encoding: 'utf8' }).stdout ?? '';
+  return git(['status', '--porcelain', '--', 'android', 'ios']) + git(['diff', '--', 'android', 'ios']);
+}
 
 let chromium;
 try {
@@ -17,6 +25,16 @@ run(npm, ['run', 'lint']);
 run(npx, ['vitest', 'run', '--project', 'app']);
 run(npx, ['vitest', 'run', '--project', 'tools']);
 run(npm, ['run', 'build']);
+// The committed Android and iOS projects must take the new web build and the installed plug-ins
+// without changing: a sync that rewrites a tracked file means a plug-in change was not committed.
+const nativeBefore = nativeProjectChanges();
+run(npx, ['cap', 'sync']);
+if (nativeProjectChanges() !== nativeBefore) {
+  console.error(
+    '\n`npx cap sync` changed the native projects; commit what it wrote (git status android ios).',
+  );
+  process.exit(1);
+}
 run(npm, ['run', 'build:harness']);
 run(npx, ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
   env: { ...process.env, CHROMIUM_PATH: chromium },

@@ -28,7 +28,7 @@ import { createSoundboardServices, SoundboardProviders } from './soundboardServi
 import { soundArtwork } from '../artwork/soundArtwork';
 
 const basePlatform = isNativeApp(window)
-  ? (await import('../platform/native')).createNativePlatform()
+  ? await (await import('../platform/native')).createNativePlatform()
   : createWebPlatform();
 
 // Loaded only when wanted, so the panel costs a normal start nothing.

@@ -1,31 +1,92 @@
+import { AdMob } from '@capacitor-community/admob';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Share } from '@capacitor/share';
-import type { Platform } from '..';
-import { cachedDeviceInfo } from '../platformInfo';
+import { Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+import { MediaSession } from '@jofr/capacitor-media-session';
+import { FlurryBridge } from '@spookavox/flurry-bridge';
+import { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import type { Platform, TemporaryDirectory } from '..';
 import { createWebPlatform } from '../web';
+import { storePageOpener } from '../web/storePage';
+import { admobAds, admobConsent, admobTracking } from './admobAds';
 import { appUrlDeepLinks } from './appUrlDeepLinks';
 import { backButtonNavigation } from './backButtonNavigation';
 import { capacitorShareSheet } from './capacitorShareSheet';
+import { capacitorCrashReporter } from './capacitorCrashReporter';
+import { filesystemTempDirectory, type NativeTemporaryDirectory } from './filesystemTempDirectory';
+import { firebaseAnalyticsPlugin } from './firebaseAnalyticsPlugin';
+import { flurryBridge } from './flurryBridge';
+import { mediaSessionPluginService } from './mediaSessionPluginService';
+import { nativeDeviceInfo } from './nativeDeviceInfo';
+import { nativeLifecycle } from './nativeLifecycle';
+import { nativePreferences } from './nativePreferences';
+import { nativeUrlLauncher } from './nativeUrlLauncher';
 import { oneSignalPush } from './oneSignalPush';
 import { systemReview } from './systemReview';
 
 /**
- * The facilities inside the Android and iOS app. Where no native plug-in is wired yet the web
- * implementation serves, since the app runs in the system WebView.
+ * The cache folder for the notification's artwork. Where the file-system plug-in cannot give one, the
+ * web build's in-memory directory serves, so the app still starts; the Android notification then shows
+ * no picture, since it cannot load the web view's addresses.
  */
-export function createNativePlatform(): Platform {
+async function artworkDirectory(fallback: TemporaryDirectory): Promise<NativeTemporaryDirectory> {
+  try {
+    return await filesystemTempDirectory(Filesystem, (uri) => Capacitor.convertFileSrc(uri));
+  } catch {
+    return {
+      path: fallback.path,
+      writeFile: (path, bytes) => fallback.writeFile(path, bytes),
+      displayUrl: (uri) => fallback.displayUrl(uri),
+      dataUrl: async () => undefined,
+    };
+  }
+}
+
+/**
+ * The facilities inside the Android and iOS app. The audio engine, the assets, the HTTP client, the
+ * clock and the legal page's reachability probe are the web build's, since the app runs in the
+ * system's web view.
+ */
+export async function createNativePlatform(): Promise<Platform> {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const web = createWebPlatform();
+  const urlLauncher = nativeUrlLauncher(Browser, os, web.urlLauncher);
+  const tempDirectory = await artworkDirectory(web.tempDirectory);
   return {
-    ...createWebPlatform(),
+    ...web,
     os,
-    device: cachedDeviceInfo(async () =>
-      os === 'android' ? ((await Device.getInfo()).androidSDKVersion ?? -1) : -1,
-    ),
+    device: nativeDeviceInfo(Device, os),
+    crashReporter: capacitorCrashReporter(),
+    flurry: flurryBridge(FlurryBridge),
+    firebaseAnalytics: firebaseAnalyticsPlugin(FirebaseAnalytics),
     systemNavigation: backButtonNavigation(),
     shareSheet: capacitorShareSheet(Share),
-    push: oneSignalPush(),
+    urlLauncher,
+    storeOpener: storePageOpener(urlLauncher),
+    preferences: nativePreferences(Preferences),
+    appLifecycle: nativeLifecycle(App, window),
+    tempDirectory,
+    audioService: mediaSessionPluginService({
+      plugin: MediaSession,
+      artworkSource: async (uri) => {
+        if (!uri.startsWith('file:')) return uri;
+        // The Android notification decodes the picture itself and takes only web or "data:" addresses.
+        return os === 'android' ? tempDirectory.dataUrl(uri) : tempDirectory.displayUrl(uri);
+      },
+    }),
+    // The package is CommonJS marked as a module, so bundlers hand its whole exports object over as the
+    // default import, not the instance it exports as default: the class is the import that holds.
+    push: oneSignalPush(new OneSignalPlugin()),
     deepLinks: appUrlDeepLinks(),
     inAppReview: systemReview(os),
+    ads: admobAds(AdMob, window),
+    consent: admobConsent(AdMob),
+    // Android has no tracking prompt: the web build's answer, "not supported", is the true one there.
+    tracking: os === 'ios' ? admobTracking(AdMob) : web.tracking,
   };
 }

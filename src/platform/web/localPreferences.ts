@@ -1,7 +1,7 @@
 import type { PreferenceStore, PreferenceValue } from '../preferences';
 
 // Each value is kept as JSON under its own key, so a number stays a number across starts.
-function decode(text: string | null): PreferenceValue | undefined {
+export function decodePreference(text: string | null): PreferenceValue | undefined {
   if (text === null) return undefined;
   try {
     const value: unknown = JSON.parse(text);
@@ -20,7 +20,7 @@ export function localPreferences(storage: Storage): PreferenceStore {
   return {
     async get(key) {
       try {
-        return decode(storage.getItem(key));
+        return decodePreference(storage.getItem(key));
       } catch {
         return undefined;
       }

@@ -1,0 +1,395 @@
+/**
+ * A simulated native shell for the built app in Chromium: a `window.Capacitor` bridge as the Android
+ * or iOS app injects it, whose plug-ins record every call and answer as the real ones do. The app then
+ * chooses its native platform and runs every native adapter against these plug-ins.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, openPage, type OpenedPage } from './browser';
+
+export type NativeOs = 'android' | 'ios';
+
+export interface BridgeCall {
+  readonly plugin: string;
+  readonly method: string;
+  readonly options: unknown;
+}
+
+export interface BridgeOptions {
+  readonly os: NativeOs;
+  /** Android's SDK level as the device plug-in reports it. */
+  readonly androidSdkLevel?: number;
+  /** Plug-in methods that answer with a fixed value instead of the default, by "Plugin.method". */
+  readonly answers?: Readonly<Record<string, unknown>>;
+}
+
+/** Plug-ins that have native code on each platform, with their callback-style methods. */
+const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
+  android: {
+    App: [],
+    Browser: [],
+    Device: [],
+    Filesystem: [],
+    Preferences: [],
+    MediaSession: ['setActionHandler'],
+    SentryCapacitor: [],
+    FlurryBridge: [],
+    FirebaseAnalytics: [],
+    InAppReview: [],
+    AdMob: [],
+  },
+  // The media-session plug-in has no iOS code: there it drives the web view's Media Session API.
+  ios: {
+    App: [],
+    Browser: [],
+    Device: [],
+    Filesystem: [],
+    Preferences: [],
+    SentryCapacitor: [],
+    FlurryBridge: [],
+    FirebaseAnalytics: [],
+    InAppReview: [],
+    AdMob: [],
+  },
+};
+
+/** Methods each plug-in's header lists, beside the listener methods every plug-in has. */
+const METHODS: Record<string, readonly string[]> = {
+  App: ['exitApp', 'getInfo', 'getLaunchUrl', 'getState', 'minimizeApp', 'toggleBackButtonHandler'],
+  Browser: ['open', 'close'],
+  Device: ['getId', 'getInfo', 'getBatteryInfo', 'getLanguageCode', 'getLanguageTag'],
+  Filesystem: [
+    'readFile',
+    'writeFile',
+    'appendFile',
+    'deleteFile',
+    'mkdir',
+    'rmdir',
+    'readdir',
+    'getUri',
+    'stat',
+  ],
+  Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
+  MediaSession: ['setMetadata', 'setPlaybackState', 'setActionHandler', 'setPositionState'],
+  FlurryBridge: [
+    'start',
+    'setReportLocation',
+    'setIncludeBackgroundSessionsInMetrics',
+    'setDataSaleOptOut',
+    'setUserId',
+    'setVersionName',
+    'logEvent',
+  ],
+  FirebaseAnalytics: [
+    'setEnabled',
+    'isEnabled',
+    'logEvent',
+    'setCurrentScreen',
+    'setUserId',
+    'setUserProperty',
+  ],
+  InAppReview: ['requestReview'],
+  AdMob: [
+    'initialize',
+    'trackingAuthorizationStatus',
+    'requestTrackingAuthorization',
+    'requestConsentInfo',
+    'showConsentForm',
+    'showBanner',
+    'hideBanner',
+    'removeBanner',
+    'prepareInterstitial',
+    'showInterstitial',
+  ],
+  SentryCapacitor: ['initNativeSdk', 'captureEnvelope', 'fetchNativeRelease', 'getStringBytesLength'],
+};
+
+interface InstallArgs {
+  readonly os: NativeOs;
+  readonly androidSdkLevel: number;
+  readonly headers: { name: string; methods: { name: string; rtype: 'promise' | 'callback' }[] }[];
+  readonly answers: Readonly<Record<string, unknown>>;
+}
+
+/** Runs in the page before any of its scripts; must not use anything from this module's scope. */
+function installBridge({ os, androidSdkLevel, headers, answers }: InstallArgs): void {
+  type Callback = (data: unknown, error?: unknown) => void;
+  const calls: { plugin: string; method: string; options: unknown }[] = [];
+  const callbacks = new Map<
+    string,
+    { plugin: string; method: string; options: unknown; callback: Callback }
+  >();
+  const preferences = new Map<string, string>();
+  const files = new Map<string, string>();
+  let nextId = 1;
+
+  const cacheRoot =
+    os === 'android'
+      ? '/data/user/0/com.quillet.spookavox/cache'
+      : '/var/mobile/Containers/Data/Application/5F0E5B2C-0C7E-4B67-9D53-3F3A3C1B2E10/Library/Caches';
+  const fileOf = (options: Record<string, string>) =>
+    options.directory === 'CACHE'
+      ? `${cacheRoot}/${options.path}`
+      : (options.path ?? '').replace(/^file:\/\//, '');
+
+  const answer = (plugin: string, method: string, options: Record<string, string>): unknown => {
+    const key = `${plugin}.${method}`;
+    if (key in answers) return answers[key];
+    switch (key) {
+      case 'App.getInfo':
+        return { name: 'Spookavox', id: 'com.quillet.spookavox', build: '1009', version: '1.0.1' };
+      case 'App.getState':
+        return { isActive: true };
+      case 'App.getLaunchUrl':
+        return undefined;
+      case 'Device.getInfo':
+        return os === 'android'
+          ? {
+              platform: 'android',
+              operatingSystem: 'android',
+              osVersion: '14',
+              androidSDKVersion: androidSdkLevel,
+              manufacturer: 'Google',
+              model: 'Pixel 8',
+              isVirtual: false,
+              webViewVersion: '131.0.6778.200',
+            }
+          : {
+              platform: 'ios',
+              operatingSystem: 'ios',
+              osVersion: '17.5',
+              iOSVersion: 170500,
+              manufacturer: 'Apple',
+              model: 'iPhone16,1',
+              isVirtual: false,
+              webViewVersion: '17.5',
+            };
+      case 'Device.getId':
+        return { identifier: '6f1d2c3b-4a5e-4f60-8a7b-9c0d1e2f3a4b' };
+      case 'Preferences.get':
+        return { value: preferences.get(options.key ?? '') ?? null };
+      case 'Preferences.set':
+        preferences.set(options.key ?? '', options.value ?? '');
+        return undefined;
+      case 'Preferences.remove':
+        preferences.delete(options.key ?? '');
+        return undefined;
+      case 'Preferences.keys':
+        return { keys: [...preferences.keys()] };
+      case 'AdMob.requestConsentInfo':
+        return { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true };
+      case 'AdMob.trackingAuthorizationStatus':
+        return { status: 'authorized' };
+      case 'AdMob.prepareInterstitial':
+        return { adUnitId: options.adId };
+      case 'Filesystem.getUri':
+        return { uri: `file://${fileOf(options)}` };
+      case 'Filesystem.writeFile':
+        files.set(fileOf(options), options.data ?? '');
+        return { uri: `file://${fileOf(options)}` };
+      case 'Filesystem.readFile': {
+        const data = files.get(fileOf(options));
+        if (data === undefined)
+          throw Object.assign(new Error('File does not exist.'), { code: 'OS-PLUG-FILE-0008' });
+        return { data };
+      }
+      default:
+        return undefined;
+    }
+  };
+
+  const record = (plugin: string, method: string, options: unknown) => {
+    // A copy, so that later changes to the options object do not rewrite the record.
+    calls.push({
+      plugin,
+      method,
+      options: options === undefined ? undefined : JSON.parse(JSON.stringify(options)),
+    });
+  };
+
+  const bridge = {
+    PluginHeaders: headers,
+    isNativePlatform: () => true,
+    getPlatform: () => os,
+    async nativePromise(plugin: string, method: string, options: Record<string, string> = {}) {
+      record(plugin, method, options);
+      if (method === 'removeListener') {
+        callbacks.delete(options.callbackId ?? '');
+        return undefined;
+      }
+      if (method === 'removeAllListeners') {
+        for (const [id, entry] of callbacks) if (entry.plugin === plugin) callbacks.delete(id);
+        return undefined;
+      }
+      return answer(plugin, method, options);
+    },
+    nativeCallback(plugin: string, method: string, options: unknown, callback: Callback) {
+      record(plugin, method, options);
+      const id = String(nextId++);
+      callbacks.set(id, { plugin, method, options, callback });
+      return id;
+    },
+    convertFileSrc(uri: string) {
+      // The real bridge serves files from the web view's own origin; here the stored bytes are inlined.
+      const path = uri.replace(/^file:\/\//, '');
+      const data = files.get(path);
+      if (data === undefined) return `${location.origin}/_capacitor_file_${path}`;
+      const type = path.endsWith('.png') ? 'image/png' : 'image/jpeg';
+      return `data:${type};base64,${data}`;
+    },
+  };
+  const target = window as unknown as Record<string, unknown>;
+  target.Capacitor = bridge;
+  // Cordova plug-ins (the push service's) reach their native code through `cordova.exec`.
+  const cordovaAnswers: Record<string, unknown> = {
+    getPushSubscriptionId: '3b0f6c1e-2d4a-4e5f-9a8b-7c6d5e4f3a2b',
+    getPushSubscriptionToken: 'push-token',
+    getPushSubscriptionOptedIn: true,
+    getPermissionInternal: true,
+  };
+  target.cordova = {
+    exec(success: Callback, _failure: Callback, service: string, action: string, args: unknown[] = []) {
+      record(service, action, args);
+      callbacks.set(String(nextId++), { plugin: service, method: action, options: args, callback: success });
+      if (action === 'init') success(undefined);
+      else if (action in cordovaAnswers) success(cordovaAnswers[action]);
+    },
+  };
+  if (os === 'android') target.androidBridge = { postMessage: () => {} };
+  else target.webkit = { messageHandlers: { bridge: { postMessage: () => {} } } };
+
+  // On iOS the web view's Media Session API is the lock screen's Now Playing; keep what it is given.
+  const actionHandlers = new Map<string, MediaSessionActionHandler>();
+  let positionState: unknown;
+  if (os === 'ios' && 'mediaSession' in navigator) {
+    const session = navigator.mediaSession;
+    const setActionHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) actionHandlers.set(action, handler);
+      else actionHandlers.delete(action);
+      setActionHandler(action, handler);
+    };
+    const setPositionState = session.setPositionState.bind(session);
+    session.setPositionState = (state) => {
+      positionState = state;
+      setPositionState(state);
+    };
+  }
+
+  target.nativeBridge = {
+    calls: () => calls,
+    nowPlaying: {
+      position: () => positionState,
+      press(action: string) {
+        const handler = actionHandlers.get(action);
+        handler?.({ action: action as MediaSessionAction });
+        return handler !== undefined;
+      },
+    },
+    /** Fires a plug-in event ("backButton" of App, for example) at its listeners. */
+    emit(plugin: string, eventName: string, data: unknown) {
+      let delivered = 0;
+      for (const entry of callbacks.values()) {
+        const options = entry.options as { eventName?: string };
+        if (entry.plugin === plugin && entry.method === 'addListener' && options.eventName === eventName) {
+          entry.callback(data);
+          delivered++;
+        }
+      }
+      return delivered;
+    },
+    /** Answers the kept callback of a callback-style call, such as one action handler of MediaSession. */
+    resolveCallback(plugin: string, method: string, match: Record<string, unknown>, data: unknown) {
+      let delivered = 0;
+      for (const entry of callbacks.values()) {
+        const options = (entry.options ?? {}) as Record<string, unknown>;
+        const matches = Object.entries(match).every(([key, value]) => options[key] === value);
+        if (entry.plugin === plugin && entry.method === method && matches) {
+          entry.callback(data);
+          delivered++;
+        }
+      }
+      return delivered;
+    },
+  };
+}
+
+export interface NativeApp extends OpenedPage {
+  readonly os: NativeOs;
+  /** Every plug-in call so far, in order. */
+  calls(): Promise<BridgeCall[]>;
+  /** The calls to one plug-in, or to one of its methods. */
+  callsTo(plugin: string, method?: string): Promise<BridgeCall[]>;
+  /** Fires a plug-in event; resolves to the number of listeners that got it. */
+  emit(plugin: string, eventName: string, data?: unknown): Promise<number>;
+  resolveCallback(
+    plugin: string,
+    method: string,
+    match: Record<string, unknown>,
+    data: unknown,
+  ): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    nativeBridge: {
+      calls(): BridgeCall[];
+      emit(plugin: string, eventName: string, data: unknown): number;
+      resolveCallback(plugin: string, method: string, match: Record<string, unknown>, data: unknown): number;
+      /** iOS: the Now Playing controls of the web view. */
+      nowPlaying: { position(): MediaPositionState | undefined; press(action: MediaSessionAction): boolean };
+    };
+  }
+}
+
+/** Opens the built app as the Android or iOS app would run it. */
+export async function openNativeApp(browser: Browser, options: BridgeOptions, path = ''): Promise<NativeApp> {
+  const headers = Object.entries(PLUGINS[options.os]).map(([name, callbackMethods]) => ({
+    name,
+    methods: [...(METHODS[name] ?? []), 'addListener', 'removeListener', 'removeAllListeners'].map(
+      (method) => ({
+        name: method,
+        rtype:
+          method === 'addListener' || callbackMethods.includes(method)
+            ? ('callback' as const)
+            : ('promise' as const),
+      }),
+    ),
+  }));
+  const args: InstallArgs = {
+    os: options.os,
+    androidSdkLevel: options.androidSdkLevel ?? 34,
+    headers,
+    answers: options.answers ?? {},
+  };
+  const { context, page, errors } = await openPage(browser, appUrl(path), (context) =>
+    context.addInitScript(installBridge, args),
+  );
+  return {
+    context,
+    page,
+    errors,
+    os: options.os,
+    calls: () => page.evaluate(() => window.nativeBridge.calls()),
+    callsTo: async (plugin, method) =>
+      (await page.evaluate(() => window.nativeBridge.calls())).filter(
+        (call) => call.plugin === plugin && (method === undefined || call.method === method),
+      ),
+    emit: (plugin, eventName, data = {}) =>
+      page.evaluate(([p, e, d]) => window.nativeBridge.emit(p, e, d), [plugin, eventName, data] as const),
+    resolveCallback: (plugin, method, match, data) =>
+      page.evaluate(([p, m, w, d]) => window.nativeBridge.resolveCallback(p, m, w, d), [
+        plugin,
+        method,
+        match,
+        data,
+      ] as const),
+  };
+}
+
+/** Waits until the page has called the plug-in method. */
+export async function waitForCall(page: Page, plugin: string, method: string): Promise<void> {
+  await page.waitForFunction(
+    ([p, m]) => window.nativeBridge.calls().some((call) => call.plugin === p && call.method === m),
+    [plugin, method] as const,
+  );
+}

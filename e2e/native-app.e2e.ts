@@ -1,0 +1,248 @@
+// The built app as the Android and iOS apps run it, over the simulated native bridge.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SOUNDS } from '../src/config/spookavox/sounds';
+import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
+import { browserForFile } from './harness/browser';
+import { openNativeApp, waitForCall, type NativeApp, type NativeOs } from './harness/nativeBridge';
+
+const browser = browserForFile();
+let app: NativeApp | undefined;
+afterEach(() => app?.context.close());
+
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const SOUND = SOUNDS[0]!;
+
+async function openSound(page: Page): Promise<void> {
+  await openSoundDashboard(page);
+  await button(page, SOUND.title).click();
+  await waitForRoute(page, SOUND.route);
+}
+
+/** The start-up calls of ads, consent, tracking, analytics and push, in the order they were made. */
+const STARTUP_CALLS = new Set([
+  'Device.getInfo',
+  'AdMob.requestTrackingAuthorization',
+  'AdMob.requestConsentInfo',
+  'AdMob.initialize',
+  'AdMob.prepareInterstitial',
+  'FirebaseAnalytics.setEnabled',
+  'FirebaseAnalytics.logEvent',
+  'FlurryBridge.start',
+  'FlurryBridge.setReportLocation',
+  'FlurryBridge.setIncludeBackgroundSessionsInMetrics',
+  'FlurryBridge.setDataSaleOptOut',
+  'FlurryBridge.setUserId',
+  'FlurryBridge.setVersionName',
+  'FlurryBridge.logEvent',
+  'OneSignalPush.init',
+  'OneSignalPush.addTriggers',
+  'OneSignalPush.addNotificationClickListener',
+]);
+
+async function startupCalls(app: NativeApp): Promise<string[]> {
+  const names = (await app.calls()).map((call) => `${call.plugin}.${call.method}`);
+  return names.filter((name, index) => STARTUP_CALLS.has(name) && names.indexOf(name) === index);
+}
+
+const before = (calls: string[], first: string, second: string) =>
+  expect(calls.indexOf(first), `${first} before ${second}`).toBeLessThan(calls.indexOf(second));
+
+describe.each<NativeOs>(['android', 'ios'])('on %s', (os) => {
+  it('starts ads, consent, tracking, analytics and push in order', async () => {
+    app = await openNativeApp(browser(), { os });
+    await waitForRoute(app.page, START_ROUTE);
+    await waitForCall(app.page, 'OneSignalPush', 'addNotificationClickListener');
+    await waitForCall(app.page, 'FlurryBridge', 'logEvent');
+    const calls = await startupCalls(app);
+
+    // The start-up sequence: the device check on Android, the tracking prompt on iOS, then consent
+    // (not waited for) beside the ads SDK, and the first interstitial.
+    const sequence = [
+      ...(os === 'android' ? ['Device.getInfo'] : ['AdMob.requestTrackingAuthorization']),
+      'AdMob.requestConsentInfo',
+      'AdMob.initialize',
+      'AdMob.prepareInterstitial',
+    ];
+    expect(calls.filter((name) => sequence.includes(name))).toEqual(sequence);
+    expect(calls.includes('AdMob.requestTrackingAuthorization')).toBe(os === 'ios');
+    // The app launch after it: the screen tracker's switch and Flurry's settings, then the launch event.
+    const flurry = [
+      'FlurryBridge.start',
+      ...(os === 'android' ? ['FlurryBridge.setReportLocation'] : []),
+      'FlurryBridge.setIncludeBackgroundSessionsInMetrics',
+      'FlurryBridge.setDataSaleOptOut',
+      'FlurryBridge.setUserId',
+      'FlurryBridge.setVersionName',
+      'FlurryBridge.logEvent',
+    ];
+    expect(calls.filter((name) => name.startsWith('FlurryBridge.'))).toEqual(flurry);
+    before(calls, 'AdMob.initialize', 'FlurryBridge.start');
+    before(calls, 'AdMob.initialize', 'FirebaseAnalytics.setEnabled');
+    before(calls, 'FirebaseAnalytics.setEnabled', 'FirebaseAnalytics.logEvent');
+    // The application view, once attached, starts push: its three set-up calls in order.
+    expect(calls.filter((name) => name.startsWith('OneSignalPush.'))).toEqual([
+      'OneSignalPush.init',
+      'OneSignalPush.addTriggers',
+      'OneSignalPush.addNotificationClickListener',
+    ]);
+    before(calls, 'AdMob.prepareInterstitial', 'OneSignalPush.init');
+
+    const flurryStart = await app.callsTo('FlurryBridge', 'start');
+    expect(flurryStart[0]?.options).toEqual({
+      apiKey: os === 'android' ? 'DEVANDROIDKEY0000000' : 'DEVIOSKEY00000000000',
+    });
+    expect((await app.callsTo('FlurryBridge', 'logEvent'))[0]?.options).toMatchObject({
+      name: 'v3-app-launch',
+    });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('starts on the native facilities', async () => {
+    app = await openNativeApp(browser(), { os });
+    await waitForRoute(app.page, START_ROUTE);
+    const calls = await app.calls();
+    expect(calls).toContainEqual({
+      plugin: 'Filesystem',
+      method: 'getUri',
+      options: { directory: 'CACHE', path: 'artwork' },
+    });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the playing sound in the media notification, whose buttons drive the player', async () => {
+    app = await openNativeApp(browser(), { os });
+    const { page } = app;
+    await openSound(page);
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+
+    const notification = os === 'android' ? androidNotification(app) : iosNowPlaying(page);
+    await expect.poll(() => notification.state()).toBe('playing');
+    const shown = await notification.metadata();
+    expect(shown).toMatchObject({ title: SOUND.title, artist: 'Spookavox' });
+    // Android's notification takes the picture's bytes; iOS gets the bridge's file address.
+    expect(shown?.artwork[0]?.src).toMatch(/^data:image\/png;base64,/);
+    await expect.poll(async () => (await notification.position())?.duration ?? 0).toBeGreaterThan(0);
+
+    await notification.press('pause');
+    await button(page, 'Play').waitFor();
+    await expect.poll(() => notification.state()).toBe('paused');
+
+    await notification.press('play');
+    await button(page, 'Pause').waitFor();
+    // One track: the next button has nowhere to go and the sound plays on.
+    await notification.press('nexttrack');
+    expect(await topPage(page).getByRole('heading', { level: 1 }).textContent()).toBe(SOUND.title);
+
+    await notification.press('stop');
+    await button(page, 'Play').waitFor();
+    await expect.poll(() => notification.state()).toBe('none');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe.each<NativeOs>(['android', 'ios'])('links on %s', (os) => {
+  it('an opened push notification with a deep link opens its sound', async () => {
+    app = await openNativeApp(browser(), { os });
+    const { page } = app;
+    await waitForRoute(page, START_ROUTE);
+    await waitForCall(page, 'OneSignalPush', 'addNotificationClickListener');
+    expect((await app.callsTo('OneSignalPush', 'init'))[0]?.options).toEqual([
+      '00000000-0000-4000-8000-000000000000',
+    ]);
+
+    const clicked = {
+      notification: {
+        notificationId: 'n-1',
+        title: SOUND.title,
+        launchURL: 'briveloV3://' + SOUND.route.slice(1),
+      },
+      result: { actionId: undefined, url: undefined },
+    };
+    expect(await app.resolveCallback('OneSignalPush', 'addNotificationClickListener', {}, clicked)).toBe(1);
+    await waitForRoute(page, SOUND.route);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a link in the app scheme from outside opens its sound', async () => {
+    app = await openNativeApp(browser(), { os });
+    const { page } = app;
+    await waitForRoute(page, START_ROUTE);
+    await waitForCall(page, 'App', 'getLaunchUrl');
+    await expect
+      .poll(() => app!.emit('App', 'appUrlOpen', { url: 'brivelov3://' + SOUND.route.slice(1) }))
+      .toBe(1);
+    await waitForRoute(page, SOUND.route);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('on android', () => {
+  it('below SDK level 20 starts without consent and ads, and still shows the app', async () => {
+    app = await openNativeApp(browser(), { os: 'android', androidSdkLevel: 19 });
+    await waitForRoute(app.page, START_ROUTE);
+    await waitForCall(app.page, 'FlurryBridge', 'logEvent');
+    expect(await app.callsTo('AdMob')).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the back key pops screens and leaves the app from the start page', async () => {
+    app = await openNativeApp(browser(), { os: 'android' });
+    const { page } = app;
+    await openSound(page);
+
+    expect(await app.emit('App', 'backButton', { canGoBack: false })).toBe(1);
+    await waitForRoute(page, DASHBOARD_ROUTE);
+    await app.emit('App', 'backButton', { canGoBack: false });
+    await waitForRoute(page, START_ROUTE);
+    expect(await app.callsTo('App', 'exitApp')).toEqual([]);
+
+    await app.emit('App', 'backButton', { canGoBack: false });
+    await waitForCall(page, 'App', 'exitApp');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+interface Notification {
+  state(): Promise<string>;
+  metadata(): Promise<{ title: string; artist: string; artwork: { src: string }[] } | undefined>;
+  position(): Promise<{ duration?: number; position?: number } | undefined>;
+  press(action: 'play' | 'pause' | 'nexttrack' | 'stop'): Promise<void>;
+}
+
+/** The media-session plug-in's native side: what the app last told it, and its action callbacks. */
+function androidNotification(app: NativeApp): Notification {
+  const last = async (method: string) => (await app.callsTo('MediaSession', method)).at(-1)?.options;
+  return {
+    state: async () =>
+      ((await last('setPlaybackState')) as { playbackState: string } | undefined)?.playbackState ?? '',
+    metadata: async () => (await last('setMetadata')) as Awaited<ReturnType<Notification['metadata']>>,
+    position: async () => (await last('setPositionState')) as Awaited<ReturnType<Notification['position']>>,
+    press: async (action) => {
+      expect(await app.resolveCallback('MediaSession', 'setActionHandler', { action }, { action })).toBe(1);
+    },
+  };
+}
+
+/** The web view's Now Playing controls, which the plug-in drives on iOS. */
+function iosNowPlaying(page: Page): Notification {
+  return {
+    state: () => page.evaluate(() => navigator.mediaSession.playbackState),
+    metadata: () =>
+      page.evaluate(() => {
+        const metadata = navigator.mediaSession.metadata;
+        return metadata
+          ? {
+              title: metadata.title,
+              artist: metadata.artist,
+              artwork: metadata.artwork.map(({ src }) => ({ src })),
+            }
+          : undefined;
+      }),
+    position: () => page.evaluate(() => window.nativeBridge.nowPlaying.position()),
+    press: async (action) => {
+      expect(await page.evaluate((a) => window.nativeBridge.nowPlaying.press(a), action)).toBe(true);
+    },
+  };
+}
