@@ -11,7 +11,9 @@ import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
 import { bootstrap } from './bootstrap';
 import { ErrorReportContext, GuardedView } from './GuardedView';
-import { SCREEN_VIEWS } from './screenViews';
+import { prefetchScreens, SCREEN_VIEWS } from './screenViews';
+import { afterFirstPaint } from './afterFirstPaint';
+import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
 
 const platform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
@@ -40,6 +42,12 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     </ErrorReportContext>,
   );
   document.getElementById('splash')?.remove();
+  afterFirstPaint(window, () => {
+    void prefetchScreens();
+    if (import.meta.env.PROD && !isNativeApp(window)) {
+      registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
+    }
+  });
 }
 
 bootstrap({

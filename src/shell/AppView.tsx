@@ -1,5 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { AppSettings } from '../config/settings';
@@ -12,7 +10,7 @@ import {
   RouteStateContext,
   ShellServicesContext,
 } from './contexts';
-import { muiTheme } from './muiTheme';
+import { BaselineStyle } from './BaselineStyle';
 import type { NavigationService } from './navigationService';
 import { Navigator } from './navigator';
 import { navigationBreadcrumbs, routeStateUpdater } from './navigatorObservers';
@@ -42,7 +40,10 @@ function createAppState(settings: AppSettings, platform: Platform, views: Screen
     routeStateUpdater(routeState),
     navigationBreadcrumbs(platform.crashReporter),
     {
-      didPush: (page) => platform.systemNavigation.didPush(page.name),
+      // The first page is the one the system history already shows: it gets no entry of its own.
+      didPush: (page, previous) => {
+        if (previous) platform.systemNavigation.didPush(page.name);
+      },
       didPop: () => platform.systemNavigation.didPop(),
     },
   ]);
@@ -96,10 +97,8 @@ export function AppView({ settings, platform, views, navigation, services = NO_S
           <NavigationServiceContext value={navigation}>
             <RouteStateContext value={state.routeState}>
               <NavigatorContext value={state.navigator}>
-                <ThemeProvider theme={muiTheme(settings.theme)}>
-                  <CssBaseline />
-                  <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
-                </ThemeProvider>
+                <BaselineStyle theme={settings.theme} />
+                <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
               </NavigatorContext>
             </RouteStateContext>
           </NavigationServiceContext>

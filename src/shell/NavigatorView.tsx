@@ -1,4 +1,3 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useEffect, useState } from 'react';
 import { GuardedView } from '../app/GuardedView';
 import type { OperatingSystem } from '../platform';
@@ -45,7 +44,9 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
   const topId = entries.filter((entry) => !entry.exiting).at(-1)?.page.id;
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <GlobalStyles styles={pageTransitionCss} />
+      <style href="page-transitions" precedence="low">
+        {pageTransitionCss}
+      </style>
       {entries.map((entry) => {
         const isTop = entry.page.id === topId;
         const visible = isTop || entry.exiting;

@@ -1,27 +1,18 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
-import { cssColor } from '../../config/style';
-import type { ThemeRecord } from '../../config/theme';
-import { useSelected } from '../../shared/useSelected';
 import { BottomArea } from '../../shell/BottomArea';
-import { DrawerButton } from '../../shell/DrawerButton';
 import { useAppSettings, useNavigationService, useNavigator } from '../../shell/contexts';
-import { muiTheme } from '../../shell/muiTheme';
-
 import { ScreenBackground } from '../../shell/ScreenBackground';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
-import { fade } from '../../shell/fade';
-import { SAFE_TOP } from '../../shell/ScreenAppBar';
-import { TOOLBAR_HEIGHT } from '../../shell/ToolbarRow';
 import { useOpenExternalUrl } from '../about/openExternalUrl';
-import { SearchAction, SearchBar } from '../../shell/search/SearchBar';
-import { SearchResultsView } from '../../shell/search/SearchResultsView';
-import { SearchScopeContext, useSearchScope } from '../../search/searchScope';
-import { CollapsingHeader } from './CollapsingHeader';
 import { TileGrid } from './TileGrid';
+
+// The header, search and component-library code load apart, so a plain tile page (the start page)
+// draws without them.
+const SearchableBody = lazy(async () => ({ default: (await import('./SearchableBody')).SearchableBody }));
+const DrawerButton = lazy(async () => ({ default: (await import('../../shell/DrawerButton')).DrawerButton }));
 
 interface Props {
   readonly activity: DashboardActivity;
@@ -46,76 +37,22 @@ export function DashboardScreen({ activity }: Props) {
     [navigation, navigator, openUrl],
   );
 
-  const grid = <TileGrid tiles={tiles} columns={activity.columns} onTap={onTap} />;
+  const grid = <TileGrid tiles={tiles} columns={activity.columns} theme={theme} onTap={onTap} />;
   const leading: ReactNode = openDrawer ? <DrawerButton theme={theme} onOpen={openDrawer} /> : null;
 
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
-      <ScreenBackground activity={activity} theme={theme}>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {activity.searchable ? (
+    <ScreenBackground activity={activity} theme={theme}>
+      <main aria-label={activity.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {activity.searchable ? (
+          <Suspense fallback={null}>
             <SearchableBody activity={activity} theme={theme} leading={leading} grid={grid} />
-          ) : (
-            <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{grid}</div>
-          )}
-        </div>
-        <BottomArea activity={activity} />
-        {drawer}
-      </ScreenBackground>
-    </ThemeProvider>
-  );
-}
-
-interface BodyProps {
-  readonly activity: DashboardActivity;
-  readonly theme: ThemeRecord;
-  readonly leading: ReactNode;
-  readonly grid: ReactNode;
-}
-
-/**
- * The searchable body: a scroll view with the collapsing header over the grid, and the search results
- * cross-fading over the grid while a query is present. Opening the search bar collapses the header.
- */
-function SearchableBody({ activity, theme, leading, grid }: BodyProps) {
-  const settings = useAppSettings();
-  const search = useSearchScope(settings.screens);
-  const showResults = useSelected(search.results.holder, (state) => state.kind === 'QueryResults');
-  const searching = useSelected(search.bar.holder, (state) => state.kind === 'SearchBarOpen');
-  const icons = theme.appBarTheme.actionsIconTheme;
-
-  return (
-    <SearchScopeContext value={search}>
-      {/* The grid's scroll position survives navigation because the page stays mounted below the top. */}
-      <div
-        data-scroll-key="dashboard"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <CollapsingHeader
-          activity={activity}
-          theme={theme}
-          expandedHeight={searching ? TOOLBAR_HEIGHT : activity.headerHeight}
-          leading={leading}
-          search={<SearchAction iconSize={icons.size} iconColor={cssColor(icons.color)} />}
-          overlay={<SearchBar theme={theme} />}
-        />
-        <div inert={showResults} style={fade(!showResults)}>
-          {grid}
-        </div>
-      </div>
-      <div
-        inert={!showResults}
-        style={{
-          ...fade(showResults),
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          top: `calc(${TOOLBAR_HEIGHT}px + ${SAFE_TOP})`,
-        }}
-      >
-        <SearchResultsView variant="dashboard" />
-      </div>
-    </SearchScopeContext>
+          </Suspense>
+        ) : (
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{grid}</div>
+        )}
+      </main>
+      <BottomArea activity={activity} />
+      {drawer}
+    </ScreenBackground>
   );
 }

@@ -1,11 +1,13 @@
 import { useMemo } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
+import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
 import { TileView } from './TileView';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
   readonly columns: number;
+  readonly theme: ThemeRecord;
   readonly onTap: (tile: DashboardTile) => void;
 }
 
@@ -13,7 +15,7 @@ interface Props {
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
-export function TileGrid({ tiles, columns, onTap }: Props) {
+export function TileGrid({ tiles, columns, theme, onTap }: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
@@ -39,7 +41,7 @@ export function TileGrid({ tiles, columns, onTap }: Props) {
                 minWidth: 0,
               }}
             >
-              <TileView tile={tile} onTap={onTap} />
+              <TileView tile={tile} theme={theme} onTap={onTap} />
             </li>
           );
         })}
