@@ -1,22 +1,28 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity } from '../config/catalogue';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { DashboardScreen, preloadDashboard } from '../screens/dashboard/DashboardScreen';
+import { preloadable } from '../shared/preloadable';
 import { useAppSettings } from '../shell/contexts';
 import { ScreenBackground } from '../shell/ScreenBackground';
 
 // Everything but the tile pages loads after the first screen is drawn (see prefetchScreens), so the
 // start page needs neither the player nor the component library.
-const loadPlayer = () => import('../audio/player/AudioPlayerScreen');
-const loadAbout = () => import('../screens/about/AboutScreen');
-const loadSearchableBody = () => import('../screens/dashboard/SearchableBody');
+const AudioPlayerScreen = preloadable(
+  () => import('../audio/player/AudioPlayerScreen'),
+  (module) => module.AudioPlayerScreen,
+);
+const AboutScreen = preloadable(
+  () => import('../screens/about/AboutScreen'),
+  (module) => module.AboutScreen,
+);
 
-const AudioPlayerScreen = lazy(async () => ({ default: (await loadPlayer()).AudioPlayerScreen }));
-const AboutScreen = lazy(async () => ({ default: (await loadAbout()).AboutScreen }));
-
-/** Fetches the code of the other screens ahead of the first tap, one module at a time. */
+/**
+ * Fetches the code of the other screens ahead of the first tap, one at a time, so a tap shows its
+ * screen in the same frame.
+ */
 export async function prefetchScreens(): Promise<void> {
-  for (const load of [loadSearchableBody, loadPlayer, loadAbout]) await load();
+  for (const preload of [preloadDashboard, AudioPlayerScreen.preload, AboutScreen.preload]) await preload();
 }
 
 /** What a screen shows while its code is on its way: its background, and a status for screen readers. */

@@ -1,11 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { preloadable } from '../shared/preloadable';
 import type { Activity } from '../config/catalogue';
 import { useShellServices } from './contexts';
 
 // Loaded only by screens whose activity lists bottom navigation entries.
-const BottomNavigationBar = lazy(async () => ({
-  default: (await import('./BottomNavigationBar')).BottomNavigationBar,
-}));
+const BottomNavigationBar = preloadable(
+  () => import('./BottomNavigationBar'),
+  (module) => module.BottomNavigationBar,
+);
 
 /**
  * The bottom of every screen: the banner slot (only where the activity asks for a banner), then the

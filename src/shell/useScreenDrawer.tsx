@@ -1,13 +1,15 @@
-import { lazy, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { preloadable } from '../shared/preloadable';
 import type { Activity } from '../config/catalogue';
 import type { ThemeRecord } from '../config/theme';
 import { useAppSettings } from './contexts';
 import { useOverlay } from './useOverlay';
 
 // Loaded only by screens that have a drawer.
-const NavigationDrawer = lazy(async () => ({
-  default: (await import('./NavigationDrawer')).NavigationDrawer,
-}));
+export const NavigationDrawer = preloadable(
+  () => import('./NavigationDrawer'),
+  (module) => module.NavigationDrawer,
+);
 
 /** The drawer of a screen whose leading kind is "drawer": the way to open it, and the drawer itself. */
 export function useScreenDrawer(

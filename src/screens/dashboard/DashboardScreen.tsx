@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, type ReactNode } from 'react';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
 import { BottomArea } from '../../shell/BottomArea';
@@ -7,12 +7,24 @@ import { ScreenBackground } from '../../shell/ScreenBackground';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
 import { useOpenExternalUrl } from '../about/openExternalUrl';
+import { preloadable } from '../../shared/preloadable';
 import { TileGrid } from './TileGrid';
 
 // The header, search and component-library code load apart, so a plain tile page (the start page)
 // draws without them.
-const SearchableBody = lazy(async () => ({ default: (await import('./SearchableBody')).SearchableBody }));
-const DrawerButton = lazy(async () => ({ default: (await import('../../shell/DrawerButton')).DrawerButton }));
+const SearchableBody = preloadable(
+  () => import('./SearchableBody'),
+  (module) => module.SearchableBody,
+);
+const DrawerButton = preloadable(
+  () => import('../../shell/DrawerButton'),
+  (module) => module.DrawerButton,
+);
+
+/** Fetches the code of the searchable dashboard ahead of its first showing. */
+export async function preloadDashboard(): Promise<void> {
+  await Promise.all([SearchableBody.preload(), DrawerButton.preload()]);
+}
 
 interface Props {
   readonly activity: DashboardActivity;
