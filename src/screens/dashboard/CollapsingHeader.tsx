@@ -39,7 +39,9 @@ export function CollapsingHeader({ activity, theme, expandedHeight, leading, sea
           'height 400ms cubic-bezier(0.25, 0.1, 0.25, 1), top 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
         backgroundColor: cssColor(bar.backgroundColor),
         backgroundImage: header ? `url("${assetUrl(header.image)}")` : undefined,
-        backgroundSize: header?.fit === 'fill' ? '100% 100%' : 'cover',
+        // Covers whatever the catalogue's fit says: a header stretched across a wide screen turns the
+        // moon into an oval.
+        backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
         overflow: 'hidden',
