@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
   contentSecurityPolicy,
-  preloadFonts,
+  inlineEntryStyles,
   serviceWorker,
   sourceMapsApart,
   startPicture,
@@ -16,8 +16,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       startPicture(),
-      // The start page's only text (the transparent label of its tile) is set in this face.
-      preloadFonts(['lato-latin-700-normal']),
+      inlineEntryStyles(),
       contentSecurityPolicy({
         termsUrl: env.BRIVELO_TERMS_URL ?? '',
         soundsBaseUrl: env.BRIVELO_SOUNDS_BASE_URL ?? '',
@@ -31,7 +30,15 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     // Maps are written for the crash reporter but not referenced from the shipped files.
-    build: { target: 'es2022', sourcemap: 'hidden' },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      // The page draws the start picture by itself; the app's modules follow at the browser's normal
+      // priority for scripts instead of competing with the picture as preloads.
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+      },
+    },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',

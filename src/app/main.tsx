@@ -1,4 +1,5 @@
 import '../config/fontFaces.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { connectAudio } from '../audio/audioRuntime';
 import { buildSettings } from '../config/buildSettings';
@@ -34,12 +35,15 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     // Caught errors were reported by the view that caught them.
     onCaughtError: () => {},
   });
-  root.render(
-    <ErrorReportContext value={report}>
-      <GuardedView>
-        <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
-      </GuardedView>
-    </ErrorReportContext>,
+  // A transition renders in slices, so the first render blocks input in no long task.
+  startTransition(() =>
+    root.render(
+      <ErrorReportContext value={report}>
+        <GuardedView>
+          <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
+        </GuardedView>
+      </ErrorReportContext>,
+    ),
   );
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {

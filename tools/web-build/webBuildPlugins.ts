@@ -24,23 +24,26 @@ export function startPicture(): Plugin {
 }
 
 /**
- * Preloads the bundled fonts whose file names start with one of `names`, so they are fetched with the
- * page instead of after the style sheet that declares them.
+ * Puts the entry's style sheets (the font faces, a few hundred bytes) into the page itself, so the
+ * first paint waits for no second request and nothing is chained behind a style sheet.
  */
-export function preloadFonts(names: readonly string[]): Plugin {
+export function inlineEntryStyles(): Plugin {
   return {
-    name: 'spookavox-preload-fonts',
+    name: 'spookavox-inline-entry-styles',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, context) =>
-        Object.keys(context.bundle ?? {})
-          .filter((file) => file.endsWith('.woff2') && names.some((name) => file.includes(`/${name}-`)))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html'];
+      if (html?.type !== 'asset' || typeof html.source !== 'string') return;
+      html.source = html.source.replace(
+        /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+        (tag: string, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return tag;
+          delete bundle[file];
+          return `<style>${String(sheet.source)}</style>`;
+        },
+      );
     },
   };
 }

@@ -1,0 +1,28 @@
+// The app with the sound dashboard as its first screen, as the app's entry point builds it, so the
+// Lighthouse benchmark can load the dashboard the way it loads the start page.
+import '../src/config/fontFaces.css';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { logEvent } from '../src/analytics/eventLog';
+import { connectAudio } from '../src/audio/audioRuntime';
+import { SCREEN_VIEWS } from '../src/app/screenViews';
+import { buildSettings } from '../src/config/buildSettings';
+import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../src/config/spookavox/catalogue';
+import { createWebPlatform } from '../src/platform/web';
+import { AppView } from '../src/shell/AppView';
+import { NavigationService } from '../src/shell/navigationService';
+
+const platform = createWebPlatform();
+const settings = {
+  ...spookavoxSettings(buildSettings, new URL('./', window.location.href).href),
+  startRoute: SOUND_DASHBOARD_ROUTE,
+};
+connectAudio(platform, settings);
+createRoot(document.getElementById('root')!).render(
+  createElement(AppView, {
+    settings,
+    platform,
+    views: SCREEN_VIEWS,
+    navigation: new NavigationService({ logEvent }),
+  }),
+);
