@@ -1,7 +1,7 @@
 // The app with the sound dashboard as its first screen, as the app's entry point builds it, so the
 // Lighthouse benchmark can load the dashboard the way it loads the start page.
 import '../src/config/fontFaces.css';
-import { createElement } from 'react';
+import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { logEvent } from '../src/analytics/eventLog';
 import { connectAudio } from '../src/audio/audioRuntime';
@@ -18,11 +18,14 @@ const settings = {
   startRoute: SOUND_DASHBOARD_ROUTE,
 };
 connectAudio(platform, settings);
-createRoot(document.getElementById('root')!).render(
-  createElement(AppView, {
-    settings,
-    platform,
-    views: SCREEN_VIEWS,
-    navigation: new NavigationService({ logEvent }),
-  }),
+const root = createRoot(document.getElementById('root')!);
+startTransition(() =>
+  root.render(
+    createElement(AppView, {
+      settings,
+      platform,
+      views: SCREEN_VIEWS,
+      navigation: new NavigationService({ logEvent }),
+    }),
+  ),
 );

@@ -10,7 +10,9 @@ import { DrawerButton } from './DrawerButton';
 import { usePage } from './pageContext';
 import { TOOLBAR_HEIGHT, ToolbarRow } from './ToolbarRow';
 
-export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+import { SAFE_TOP } from './layoutMetrics';
+
+export { SAFE_TOP };
 
 interface Props {
   readonly activity: Activity;

@@ -9,7 +9,9 @@ import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
 import { useNavigator } from './contexts';
 
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from './layoutMetrics';
+
+export { TOOLBAR_HEIGHT };
 
 interface Props {
   readonly activity: Activity;

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
 import { BottomArea } from '../../shell/BottomArea';
@@ -8,14 +8,10 @@ import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
 import { useOpenExternalUrl } from '../about/openExternalUrl';
 import { preloadable } from '../../shared/preloadable';
+import { preloadSearchableBody, SearchableBody } from './SearchableBody';
 import { TileGrid } from './TileGrid';
 
-// The header, search and component-library code load apart, so a plain tile page (the start page)
-// draws without them.
-const SearchableBody = preloadable(
-  () => import('./SearchableBody'),
-  (module) => module.SearchableBody,
-);
+// The drawer button loads apart with the component library.
 const DrawerButton = preloadable(
   () => import('../../shell/DrawerButton'),
   (module) => module.DrawerButton,
@@ -23,7 +19,7 @@ const DrawerButton = preloadable(
 
 /** Fetches the code of the searchable dashboard ahead of its first showing. */
 export async function preloadDashboard(): Promise<void> {
-  await Promise.all([SearchableBody.preload(), DrawerButton.preload()]);
+  await Promise.all([preloadSearchableBody(), DrawerButton.preload()]);
 }
 
 interface Props {
@@ -56,9 +52,7 @@ export function DashboardScreen({ activity }: Props) {
     <ScreenBackground activity={activity} theme={theme}>
       <main aria-label={activity.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {activity.searchable ? (
-          <Suspense fallback={null}>
-            <SearchableBody activity={activity} theme={theme} leading={leading} grid={grid} />
-          </Suspense>
+          <SearchableBody activity={activity} theme={theme} leading={leading} grid={grid} />
         ) : (
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{grid}</div>
         )}

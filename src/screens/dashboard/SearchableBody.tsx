@@ -1,18 +1,28 @@
-import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../config/catalogue';
-import { cssColor } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
+import { preloadable } from '../../shared/preloadable';
 import { useSelected } from '../../shared/useSelected';
 import { useAppSettings } from '../../shell/contexts';
 import { fade } from '../../shell/fade';
-import { muiTheme } from '../../shell/muiTheme';
-import { SAFE_TOP } from '../../shell/ScreenAppBar';
-import { SearchAction, SearchBar } from '../../shell/search/SearchBar';
-import { SearchResultsView } from '../../shell/search/SearchResultsView';
-import { TOOLBAR_HEIGHT } from '../../shell/ToolbarRow';
+import { SAFE_TOP, TOOLBAR_HEIGHT } from '../../shell/layoutMetrics';
 import { SearchScopeContext, useSearchScope } from '../../search/searchScope';
 import { CollapsingHeader } from './CollapsingHeader';
+
+// The toolbar and the results use the component library; the header picture and the grid draw
+// without waiting for it.
+const DashboardToolbar = preloadable(
+  () => import('./DashboardToolbar'),
+  (module) => module.DashboardToolbar,
+);
+const DashboardSearchResults = preloadable(
+  () => import('./DashboardToolbar'),
+  (module) => module.DashboardSearchResults,
+);
+
+export async function preloadSearchableBody(): Promise<void> {
+  await Promise.all([DashboardToolbar.preload(), DashboardSearchResults.preload()]);
+}
 
 interface Props {
   readonly activity: DashboardActivity;
@@ -30,42 +40,43 @@ export function SearchableBody({ activity, theme, leading, grid }: Props) {
   const search = useSearchScope(settings.screens);
   const showResults = useSelected(search.results.holder, (state) => state.kind === 'QueryResults');
   const searching = useSelected(search.bar.holder, (state) => state.kind === 'SearchBarOpen');
-  const icons = theme.appBarTheme.actionsIconTheme;
 
   return (
-    <ThemeProvider theme={muiTheme(theme)}>
-      <SearchScopeContext value={search}>
-        {/* The grid's scroll position survives navigation because the page stays mounted below the top. */}
-        <div
-          data-scroll-key="dashboard"
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        >
-          <CollapsingHeader
-            activity={activity}
-            theme={theme}
-            expandedHeight={searching ? TOOLBAR_HEIGHT : activity.headerHeight}
-            leading={leading}
-            search={<SearchAction iconSize={icons.size} iconColor={cssColor(icons.color)} />}
-            overlay={<SearchBar theme={theme} />}
-          />
-          <div inert={showResults} style={fade(!showResults)}>
-            {grid}
-          </div>
+    <SearchScopeContext value={search}>
+      {/* The grid's scroll position survives navigation because the page stays mounted below the top. */}
+      <div
+        data-scroll-key="dashboard"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <CollapsingHeader
+          activity={activity}
+          theme={theme}
+          expandedHeight={searching ? TOOLBAR_HEIGHT : activity.headerHeight}
+          toolbar={
+            <Suspense fallback={null}>
+              <DashboardToolbar activity={activity} theme={theme} leading={leading} />
+            </Suspense>
+          }
+        />
+        <div inert={showResults} style={fade(!showResults)}>
+          {grid}
         </div>
-        <div
-          inert={!showResults}
-          style={{
-            ...fade(showResults),
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            top: `calc(${TOOLBAR_HEIGHT}px + ${SAFE_TOP})`,
-          }}
-        >
-          <SearchResultsView variant="dashboard" />
-        </div>
-      </SearchScopeContext>
-    </ThemeProvider>
+      </div>
+      <div
+        inert={!showResults}
+        style={{
+          ...fade(showResults),
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: `calc(${TOOLBAR_HEIGHT}px + ${SAFE_TOP})`,
+        }}
+      >
+        <Suspense fallback={null}>
+          <DashboardSearchResults theme={theme} />
+        </Suspense>
+      </div>
+    </SearchScopeContext>
   );
 }
