@@ -6,6 +6,7 @@
  * A new version installs beside the running one and waits: it takes over when no window of the old
  * one is open (the next start), so a running app never mixes files of two versions.
  */
+import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
@@ -17,6 +18,9 @@ const AUDIO_CACHE = 'audio-files';
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// Takes the open window at once when it activates: on the first visit none had a worker, and a later
+// version activates only once no window of the older one is left, so this mixes no versions.
+clientsClaim();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/^\/assets\//] }));
 
 const storing = new Map<string, Promise<void>>();
