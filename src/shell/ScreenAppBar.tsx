@@ -37,7 +37,7 @@ export function ScreenAppBar({ activity, theme, onOpenDrawer, overlay }: Props) 
     leading = <DrawerButton theme={theme} onOpen={onOpenDrawer} />;
   } else if (showLeading && canGoBack) {
     leading = (
-      <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
+      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
         <ArrowBackIcon sx={{ fontSize: bar.iconTheme.size }} />
       </IconButton>
     );
@@ -48,6 +48,7 @@ export function ScreenAppBar({ activity, theme, onOpenDrawer, overlay }: Props) 
   const header = activity.headerImage;
   return (
     <AppBar
+      role="banner"
       position="relative"
       elevation={elevation}
       sx={{ backgroundColor: cssColor(bar.backgroundColor), flex: 'none', zIndex: 1 }}

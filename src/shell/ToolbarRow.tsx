@@ -8,6 +8,7 @@ import type { ThemeRecord } from '../config/theme';
 import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
 import { useNavigator } from './contexts';
+import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 import { TOOLBAR_HEIGHT } from './layoutMetrics';
 
@@ -34,13 +35,19 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, sx }: Pr
       sx={[{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }, sx].flat()}
     >
       {leading}
-      <Typography
-        component="h1"
-        noWrap
-        sx={{ ...cssTextStyle(bar.titleTextStyle), flex: 1, minWidth: 0, mx: '16px' }}
-      >
-        {activity.showTitle ? activity.title : ''}
-      </Typography>
+      {activity.showTitle ? (
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ...cssTextStyle(bar.titleTextStyle), flex: 1, minWidth: 0, mx: '16px' }}
+        >
+          {activity.title}
+        </Typography>
+      ) : (
+        <div style={{ flex: 1, minWidth: 0, margin: '0 16px' }}>
+          <h1 style={VISUALLY_HIDDEN}>{activity.title}</h1>
+        </div>
+      )}
       {search}
       <AppBarActionButtons
         actions={appBarActions(activity, navigator)}

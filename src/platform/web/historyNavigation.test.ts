@@ -11,6 +11,7 @@ function fakeWindow() {
   let index = 0;
   const pendingBacks: number[] = [];
   const listeners = new Set<(event: PopStateEvent) => void>();
+  const keyListeners = new Set<(event: KeyboardEvent) => void>();
   const fire = () => {
     const event = { state: entries[index] } as PopStateEvent;
     for (const listener of listeners) listener(event);
@@ -35,8 +36,10 @@ function fakeWindow() {
   };
   const target = {
     history,
-    addEventListener: (_: string, listener: (event: PopStateEvent) => void) => listeners.add(listener),
-    removeEventListener: (_: string, listener: (event: PopStateEvent) => void) => listeners.delete(listener),
+    addEventListener: (type: string, listener: never) =>
+      (type === 'keydown' ? keyListeners : listeners).add(listener),
+    removeEventListener: (type: string, listener: never) =>
+      (type === 'keydown' ? keyListeners : listeners).delete(listener),
   } as unknown as Window;
   return {
     target,
@@ -48,6 +51,13 @@ function fakeWindow() {
         index = target;
         fire();
       }
+    },
+    /** The user presses a key; returns whether the page took it. */
+    press(key: string, handledByView = false) {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      if (handledByView) event.preventDefault();
+      for (const listener of keyListeners) listener(event);
+      return event.defaultPrevented && !handledByView;
     },
     /** The user presses the browser's back button. */
     userBack() {
@@ -116,6 +126,20 @@ describe('history navigation', () => {
     browser.userBack();
     expect(stack).toEqual(['start', '/dashboard']);
     browser.userBack();
+    expect(stack).toEqual(['start']);
+  });
+
+  it('takes Escape as the back action, unless a view has handled it', () => {
+    const { browser, stack, push } = connected();
+    push('/dashboard');
+    push('/sound');
+    expect(browser.press('Escape', true)).toBe(false);
+    expect(stack).toEqual(['start', '/dashboard', '/sound']);
+    expect(browser.press('Enter')).toBe(false);
+    expect(browser.press('Escape')).toBe(true);
+    expect(stack).toEqual(['start', '/dashboard']);
+    browser.press('Escape');
+    expect(browser.press('Escape')).toBe(false);
     expect(stack).toEqual(['start']);
   });
 });

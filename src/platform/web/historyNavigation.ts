@@ -15,6 +15,8 @@ function isEntry(state: unknown, session: string): state is EntryState {
  * stays the same, so a reload starts again at the start route); back pops, or closes an open overlay
  * and puts the entry back; forward re-opens the route that back left.
  *
+ * The Escape key is a back action too.
+ *
  * `history.back()` completes later, with a popstate event; the app's own history changes are queued
  * behind it, so a push made meanwhile lands after the back and not on the entry being left.
  */
@@ -80,13 +82,22 @@ export function historyNavigation(target: Window): SystemNavigation {
     }
   };
 
+  // Escape is the keyboard's back action. A view that handles the key itself (a menu that closes)
+  // stops it before it gets here.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !handlers) return;
+    if (handlers.back() !== 'atRoot') event.preventDefault();
+  };
+
   return {
     connect(next) {
       handlers = next;
       history.replaceState(entry(0), '');
       target.addEventListener('popstate', onPopState);
+      target.addEventListener('keydown', onKeyDown);
       return () => {
         target.removeEventListener('popstate', onPopState);
+        target.removeEventListener('keydown', onKeyDown);
         handlers = undefined;
       };
     },

@@ -4,6 +4,7 @@ import { dashboardTiles } from '../../config/screens';
 import { BottomArea } from '../../shell/BottomArea';
 import { useAppSettings, useNavigationService, useNavigator } from '../../shell/contexts';
 import { ScreenBackground } from '../../shell/ScreenBackground';
+import { VISUALLY_HIDDEN } from '../../shell/visuallyHidden';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
 import { useOpenExternalUrl } from '../about/openExternalUrl';
@@ -54,7 +55,10 @@ export function DashboardScreen({ activity }: Props) {
         {activity.searchable ? (
           <SearchableBody activity={activity} theme={theme} leading={leading} grid={grid} />
         ) : (
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>{grid}</div>
+          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+            <h1 style={VISUALLY_HIDDEN}>{activity.title}</h1>
+            {grid}
+          </div>
         )}
       </main>
       <BottomArea activity={activity} />

@@ -1,0 +1,34 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface Violation {
+  readonly id: string;
+  readonly help: string;
+  readonly targets: string[];
+}
+
+/**
+ * Runs axe (WCAG 2.0–2.2 A and AA rules) over the page as it is shown. The script is evaluated
+ * through the debugging protocol, so the app's Content Security Policy does not stop it.
+ */
+export async function axeViolations(page: Page): Promise<Violation[]> {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<any> } })
+      .axe;
+    const result = await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+      },
+    });
+    return result.violations.map((violation: any) => ({
+      id: violation.id,
+      help: violation.help,
+      targets: violation.nodes.map((node: any) => String(node.target)),
+    }));
+  });
+}
