@@ -17,18 +17,22 @@ export interface Violation {
 export async function axeViolations(page: Page): Promise<Violation[]> {
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<any> } })
-      .axe;
+    interface AxeResult {
+      violations: Array<{ id: string; help: string; nodes: Array<{ target: unknown }> }>;
+    }
+    const { axe } = window as unknown as {
+      axe: { run(context: Document, options: object): Promise<AxeResult> };
+    };
     const result = await axe.run(document, {
       runOnly: {
         type: 'tag',
         values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
       },
     });
-    return result.violations.map((violation: any) => ({
+    return result.violations.map((violation) => ({
       id: violation.id,
       help: violation.help,
-      targets: violation.nodes.map((node: any) => String(node.target)),
+      targets: violation.nodes.map((node) => String(node.target)),
     }));
   });
 }
