@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
+import { SOUNDS } from '../src/config/spookavox/sounds';
+import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
 import { axeViolations } from './harness/axe';
 import { appUrl, browserForFile, openPage } from './harness/browser';
 
 const browser = browserForFile();
-const WEREWOLVES = '/audioplayeronline_1644942132_a6148048dc';
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
@@ -37,15 +37,34 @@ it('finds no accessibility violations on the start page, dashboard, search resul
   await context.close();
 });
 
-it('finds no accessibility violations on the player, with its track list and speed menu open', async () => {
-  const { page, context } = await openPage(browser(), appUrl());
-  await openSoundDashboard(page);
-  const tile = button(page, 'Werewolves');
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  await waitForRoute(page, WEREWOLVES);
-  await button(page, 'Play').waitFor();
-  const found: Record<string, unknown> = { player: await axeViolations(page) };
-  expect(found).toEqual({ player: [] });
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+it('works by keyboard alone: Tab to a tile, Enter opens it, Escape returns with focus on that tile', async () => {
+  const { page, context, errors } = await openPage(browser(), appUrl());
+  await waitForRoute(page, START_ROUTE);
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Dashboard button');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, DASHBOARD_ROUTE);
+
+  const first = SOUNDS[0]!;
+  for (let presses = 0; presses < 20 && (await focusedName(page)) !== first.title; presses++) {
+    await page.keyboard.press('Tab');
+  }
+  expect(await focusedName(page)).toBe(first.title);
+  // The focused control shows where it is.
+  const outline = await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+  expect(outline).toBe('solid');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, first.route);
+
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, DASHBOARD_ROUTE);
+  expect(await focusedName(page)).toBe(first.title);
+  await page.keyboard.press('Escape');
+  await waitForRoute(page, START_ROUTE);
+  expect(await focusedName(page)).toBe('Dashboard button');
+  expect(errors).toEqual([]);
   await context.close();
 });

@@ -11,7 +11,7 @@ export interface Violation {
 }
 
 /**
- * Runs axe (WCAG 2.0–2.2 A and AA rules) over the page as it is shown. The script is evaluated
+ * Runs axe (WCAG 2.0–2.2 A and AA rules and its best practices) over the page as it is shown. The script is evaluated
  * through the debugging protocol, so the app's Content Security Policy does not stop it.
  */
 export async function axeViolations(page: Page): Promise<Violation[]> {
@@ -21,14 +21,17 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
       violations: Array<{ id: string; help: string; nodes: Array<{ target: unknown }> }>;
     }
     const { axe } = window as unknown as {
-      axe: { run(context: Document, options: object): Promise<AxeResult> };
+      axe: {
+        run(context: Document, options: object): Promise<AxeResult>;
+        getRules(tags: string[]): Array<{ ruleId: string; tags: string[] }>;
+      };
     };
-    const result = await axe.run(document, {
-      runOnly: {
-        type: 'tag',
-        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
-      },
-    });
+    // axe's released rules for these levels; its experimental ones are left out, as axe does itself.
+    const rules = axe
+      .getRules(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+      .filter((rule) => !rule.tags.includes('experimental'))
+      .map((rule) => rule.ruleId);
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
     return result.violations.map((violation) => ({
       id: violation.id,
       help: violation.help,

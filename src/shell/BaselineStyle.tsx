@@ -17,6 +17,12 @@ export function baselineCss(theme: ThemeRecord): string {
     '*, *::before, *::after { box-sizing: inherit; }',
     'strong, b { font-weight: bolder; }',
     `body { margin: 0; ${declarations.join('; ')}; }`,
+    // Reduced motion: no ink ripples, and a still arc in place of a spinning ring.
+    '@media (prefers-reduced-motion: reduce) {',
+    '  .MuiTouchRipple-root { display: none; }',
+    '  .MuiCircularProgress-indeterminate, .MuiCircularProgress-indeterminate .MuiCircularProgress-circle { animation: none; }',
+    '  .MuiCircularProgress-indeterminate .MuiCircularProgress-circle { stroke-dasharray: 80px, 200px; stroke-dashoffset: 0; }',
+    '}',
   ].join('\n');
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GuardedView } from '../app/GuardedView';
 import type { OperatingSystem } from '../platform';
 import type { Navigator } from './navigator';
@@ -42,6 +42,7 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
   }, [exitingKey, reducedMotion, style]);
 
   const topId = entries.filter((entry) => !entry.exiting).at(-1)?.page.id;
+  useFocusReturn(topId);
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style href="page-transitions" precedence="low">
@@ -83,4 +84,33 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
       })}
     </div>
   );
+}
+
+/**
+ * Remembers where focus was on a page when another page covers it, and puts it back there when the
+ * page is on top again (the tile that opened a sound, after Back). Runs after the commit, once the
+ * page is no longer inert.
+ */
+function useFocusReturn(topId: number | undefined): void {
+  const focusOf = useRef(new Map<number, HTMLElement>());
+  const shownId = useRef(topId);
+  useEffect(() => {
+    const previous = shownId.current;
+    shownId.current = topId;
+    if (previous === topId || topId === undefined) return;
+    const stored = focusOf.current.get(topId);
+    if (stored?.isConnected) {
+      focusOf.current.delete(topId);
+      stored.focus({ preventScroll: true });
+    }
+  }, [topId]);
+  useEffect(() => {
+    // Focus is taken while the page is on top; the last element focused there is kept.
+    const onFocusIn = (event: FocusEvent) => {
+      const id = shownId.current;
+      if (id !== undefined && event.target instanceof HTMLElement) focusOf.current.set(id, event.target);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
 }
