@@ -1,6 +1,6 @@
-/// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms.ts';
 import {
   contentSecurityPolicy,
   inlineEntryStyles,
@@ -9,43 +9,49 @@ import {
   startPicture,
 } from './tools/web-build/webBuildPlugins.ts';
 
-// Build-time settings are read from BRIVELO_* variables (.env, .env.local or the environment).
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, import.meta.dirname, 'BRIVELO_');
+const SETTINGS_MODULE = 'virtual:brivelo-build-settings';
+
+/**
+ * Build-time settings are read from BRIVELO_* variables (.env, .env.local or the environment), each
+ * by its name, so no other variable with the prefix reaches the bundle. A build with a setting of the
+ * wrong form fails, naming the setting; the development server serves it anyway and the app's start
+ * says on the page which setting is wrong.
+ */
+function buildSettingsPlugin(): Plugin {
+  let values: Record<string, string> = {};
   return {
-    plugins: [
-      react(),
-      startPicture(),
-      inlineEntryStyles(),
-      contentSecurityPolicy({
-        termsUrl: env.BRIVELO_TERMS_URL ?? '',
-        soundsBaseUrl: env.BRIVELO_SOUNDS_BASE_URL ?? '',
-        analyticsBaseUrl: env.BRIVELO_ANALYTICS_BASE_URL ?? '',
-        crashReportDsn: env.BRIVELO_CRASH_REPORT_DSN ?? '',
-      }),
-      sourceMapsApart('dist', 'dist-sourcemaps'),
-      serviceWorker('src/sw/appServiceWorker.ts', 'dist'),
-    ],
-    envPrefix: 'BRIVELO_',
-    server: { host: '127.0.0.1', port: 5173 },
-    preview: { host: '127.0.0.1', port: 4173 },
-    // Maps are written for the crash reporter but not referenced from the shipped files.
-    build: {
-      target: 'es2022',
-      sourcemap: 'hidden',
-      // The page draws the start picture by itself; the app's modules follow at the browser's normal
-      // priority for scripts instead of competing with the picture as preloads.
-      modulePreload: {
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
-      },
+    name: 'brivelo-build-settings',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'BRIVELO_');
+      values = Object.fromEntries(BUILD_SETTING_NAMES.map((name) => [name, env[name] ?? '']));
+      if (config.command === 'build') readBuildSettings(values);
     },
-    worker: { format: 'es' },
-    test: {
-      environment: 'jsdom',
-      globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
-      setupFiles: ['src/test/setup.ts'],
-      restoreMocks: true,
-    },
+    resolveId: (id) => (id === SETTINGS_MODULE ? '\0' + SETTINGS_MODULE : undefined),
+    load: (id) => (id === '\0' + SETTINGS_MODULE ? `export default ${JSON.stringify(values)};` : undefined),
   };
+}
+
+export default defineConfig({
+  plugins: [
+    react(),
+    buildSettingsPlugin(),
+    startPicture(),
+    inlineEntryStyles(),
+    contentSecurityPolicy(),
+    sourceMapsApart('dist', 'dist-sourcemaps'),
+    serviceWorker('src/sw/appServiceWorker.ts', 'dist'),
+  ],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: {
+    target: 'es2022',
+    // Maps are written for the crash reporter but not referenced from the shipped files.
+    sourcemap: 'hidden',
+    // The page draws the start picture by itself; the app's modules follow at the browser's normal
+    // priority for scripts instead of competing with the picture as preloads.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
+  },
+  worker: { format: 'es' },
 });

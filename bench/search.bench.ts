@@ -1,10 +1,10 @@
 /// <reference types="vite/client" />
 // The work of one keystroke in the search field: one runSearch over the real catalogue, for every
 // prefix of every sound title. Prints the median and the 99th percentile.
-import type { BuildSettings } from '../src/config/buildSettings.ts';
+import type { BuildSettings } from '../src/config/buildSettingForms.ts';
 import { spookavoxScreens } from '../src/config/spookavox/catalogue.ts';
 import { SOUNDS } from '../src/config/spookavox/sounds.ts';
-import { runSearch } from '../src/search/index.ts';
+import { runSearch } from '../src/search/runSearch.ts';
 
 // The development defaults of .env. The settings module reads import.meta.env when it loads, which
 // tsx does not provide, so the record is given here as it would be read.

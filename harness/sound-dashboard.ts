@@ -3,10 +3,10 @@
 import '../src/config/fontFaces.css';
 import { createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { logEvent } from '../src/analytics/eventLog';
+import { flurryEventLog } from '../src/analytics/eventLog';
 import { connectAudio } from '../src/audio/audioRuntime';
 import { SCREEN_VIEWS } from '../src/app/screenViews';
-import { buildSettings } from '../src/config/buildSettings';
+import { loadBuildSettings } from '../src/config/buildSettings';
 import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../src/config/spookavox/catalogue';
 import { createWebPlatform } from '../src/platform/web';
 import { AppView } from '../src/shell/AppView';
@@ -14,7 +14,7 @@ import { NavigationService } from '../src/shell/navigationService';
 
 const platform = createWebPlatform();
 const settings = {
-  ...spookavoxSettings(buildSettings, new URL('./', window.location.href).href),
+  ...spookavoxSettings(loadBuildSettings(), new URL('./', window.location.href).href),
   startRoute: SOUND_DASHBOARD_ROUTE,
 };
 connectAudio(platform, settings);
@@ -25,7 +25,7 @@ startTransition(() =>
       settings,
       platform,
       views: SCREEN_VIEWS,
-      navigation: new NavigationService({ logEvent }),
+      navigation: new NavigationService(flurryEventLog(platform.flurry)),
     }),
   ),
 );

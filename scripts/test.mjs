@@ -13,7 +13,9 @@ try {
 
 run(npm, ['run', 'typecheck']);
 run(npm, ['run', 'lint']);
-run(npx, ['vitest', 'run']);
+// The generator's tests load every core, so they run after the component tests, never beside them.
+run(npx, ['vitest', 'run', '--project', 'app']);
+run(npx, ['vitest', 'run', '--project', 'tools']);
 run(npm, ['run', 'build']);
 run(npm, ['run', 'build:harness']);
 run(npx, ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {

@@ -31,8 +31,30 @@ export interface OpenedPage {
   errors: string[];
 }
 
-export async function openPage(browser: Browser, url: string): Promise<OpenedPage> {
+/** The builder's analytics host of the development settings (.env), which never resolves. */
+export const ANALYTICS_ORIGIN = 'https://analytics.brivelo.invalid';
+
+/** Matches every request to the analytics host, whatever its path and query. */
+export const toAnalyticsHost = (url: URL) => url.origin === ANALYTICS_ORIGIN;
+
+/**
+ * Tests answer for the analytics host, so the app's pings meet a host as they would in the field.
+ * `beforeLoad` can route it otherwise before the page loads: the later route wins.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  await context.route(toAnalyticsHost, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '{}',
+    }),
+  );
+  await beforeLoad?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,15 +1,15 @@
 /**
- * The app's event log: "v3-" events of the builder go to the analytics service behind the event-log
- * facility. Callers never look at the outcome.
+ * The app's event log: the builder's "v3-" events go to the Flurry service. Built once at start-up
+ * and handed to whoever logs; callers never look at the outcome.
  */
-import type { EventLogSink } from '../platform';
+import type { Flurry } from '../platform/flurry';
 
-let sink: EventLogSink | undefined;
+export type EventParameters = Readonly<Record<string, string>>;
 
-export function connectEventLog(next: EventLogSink): void {
-  sink = next;
+export interface EventLog {
+  logEvent(name: string, parameters: EventParameters): Promise<void>;
 }
 
-export async function logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
-  await sink?.logEvent(name, parameters);
+export function flurryEventLog(flurry: Pick<Flurry, 'logEvent'>): EventLog {
+  return { logEvent: (name, parameters) => flurry.logEvent(name, { ...parameters }) };
 }

@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootstrap } from './bootstrap';
 import { crashReportTags, releaseName } from './crashReport';
-import { shouldSetUpFlurry } from './appLaunch';
-import { debugPrint, setDebugPrint } from './debugPrint';
+import { debugPrint, setDebugPrint } from '../shared/debugPrint';
 import { fakePlatform } from '../platform/fakes';
 import { soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import type { AppSettings } from '../config/settings';
+import { BuildSettingError } from '../config/buildSettings';
+import { NavigationService } from '../shell/navigationService';
+import type { AnalyticsServices } from '../analytics/analyticsServices';
+import { flurryEventLog } from '../analytics/eventLog';
 
 const settings = testSettings([soundEntry(soundActivity('/a'))], {
   packageId: 'com.quillet.spookavox',
@@ -32,14 +35,6 @@ describe('crash report identity', () => {
   });
 });
 
-it.each([
-  ['both keys', 'ANDROIDKEY0000000000', 'IOSKEY00000000000000', true],
-  ['no Android key', '', 'IOSKEY00000000000000', false],
-  ['no iOS key', 'ANDROIDKEY0000000000', '', false],
-])('sets up the launch-event service with %s: %s', (_, flurryAndroidKey, flurryIosKey, expected) => {
-  expect(shouldSetUpFlurry({ ...settings, flurryAndroidKey, flurryIosKey })).toBe(expected);
-});
-
 function deferred() {
   let resolve!: () => void;
   let reject!: (error: unknown) => void;
@@ -53,15 +48,22 @@ function deferred() {
 async function start(options: { settings?: AppSettings; sequence?: Promise<void> } = {}) {
   const platform = fakePlatform();
   const attachView = vi.fn();
+  const navigation = new NavigationService(flurryEventLog(platform.flurry));
+  const startupSequence = vi.fn((_settings: AppSettings, _analytics: AnalyticsServices) => {
+    return options.sequence ?? Promise.resolve();
+  });
   const scope = bootstrap({
     window,
     platform,
     buildSettings: () => options.settings ?? settings,
-    startupSequence: () => options.sequence ?? Promise.resolve(),
+    eventLog: flurryEventLog(platform.flurry),
+    navigation,
+    interstitialManager: { setRemoteIntervalMs: () => {} },
+    startupSequence,
     attachView,
-  });
+  })!;
   await vi.waitFor(() => expect(platform.crashReporter.options).toBeDefined());
-  return { platform, attachView, scope };
+  return { platform, attachView, scope, navigation, startupSequence };
 }
 
 describe('bootstrap', () => {
@@ -80,8 +82,8 @@ describe('bootstrap', () => {
     expect(attachView).not.toHaveBeenCalled();
     sequence.resolve();
     await vi.waitFor(() => expect(attachView).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(platform.eventLogSink.events).toHaveLength(1));
-    expect(platform.eventLogSink.events[0]).toEqual({
+    await vi.waitFor(() => expect(platform.flurry.events).toHaveLength(1));
+    expect(platform.flurry.events[0]).toEqual({
       name: 'v3-app-launch',
       parameters: { builderVersion: '2.4.1', packageName: 'com.quillet.spookavox', projectId: '7654321' },
     });
@@ -92,8 +94,8 @@ describe('bootstrap', () => {
     const { platform, attachView, scope } = await start({ settings: { ...settings, flurryIosKey: '' } });
     await vi.waitFor(() => expect(attachView).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(platform.eventLogSink.setUpCount).toBe(0);
-    expect(platform.eventLogSink.events).toEqual([]);
+    expect(platform.flurry.settings).toEqual([]);
+    expect(platform.flurry.events).toEqual([]);
     scope.dispose();
   });
 
@@ -116,6 +118,21 @@ describe('bootstrap', () => {
     scope.dispose();
   });
 
+  it('hands the analytics services to the start-up sequence and the screen tracker to navigation', async () => {
+    const { startupSequence, navigation, attachView, scope } = await start();
+    await vi.waitFor(() => expect(attachView).toHaveBeenCalled());
+    const analytics = startupSequence.mock.calls[0]![1];
+    expect(navigation.observers).toEqual([analytics.screenTracker]);
+    scope.dispose();
+  });
+
+  it('keeps app lifecycle changes as breadcrumbs', async () => {
+    const { platform, scope } = await start();
+    platform.appLifecycle.change('paused');
+    expect(platform.crashReporter.breadcrumbs).toContainEqual({ category: 'lifecycle', message: 'paused' });
+    scope.dispose();
+  });
+
   it('sends errors that escape the page to the crash reporter', async () => {
     const { platform, scope } = await start();
     const thrown = new Error('escaped');
@@ -125,5 +142,33 @@ describe('bootstrap', () => {
     window.dispatchEvent(rejection);
     expect(platform.crashReporter.captured).toEqual([thrown, 'rejected']);
     scope.dispose();
+  });
+});
+
+describe('a setting of the wrong form', () => {
+  it('replaces the splash with the name of the setting and starts nothing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    document.body.innerHTML = '<div id="splash" role="status">SPOOKAVOX</div><div id="root"></div>';
+    const platform = fakePlatform();
+    const startupSequence = vi.fn(async () => {});
+    const scope = bootstrap({
+      window,
+      platform,
+      buildSettings: () => {
+        throw new BuildSettingError('BRIVELO_TERMS_URL', 'an https address');
+      },
+      eventLog: flurryEventLog(platform.flurry),
+      navigation: new NavigationService(flurryEventLog(platform.flurry)),
+      interstitialManager: { setRemoteIntervalMs: () => {} },
+      startupSequence,
+      attachView: vi.fn(),
+    });
+    expect(scope).toBeUndefined();
+    expect(document.getElementById('splash')).toBeNull();
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain(
+      'Build setting BRIVELO_TERMS_URL must be an https address.',
+    );
+    expect(platform.crashReporter.options).toBeUndefined();
+    expect(startupSequence).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,7 @@ export function releaseName(settings: AppSettings): string {
   return name.replace(/\s+/g, '');
 }
 
-export const CRASH_REPORT_SAMPLE_RATE = 0.1;
+const CRASH_REPORT_SAMPLE_RATE = 0.1;
 
 export function crashReporterOptions(settings: AppSettings): CrashReporterOptions {
   return {

@@ -2,7 +2,7 @@
  * The guarded error scope: every error that escapes the app (thrown, rejected, or raised while a view
  * renders) reaches one handler, which gives it to the crash reporter. Nothing is shown to the user.
  */
-export type ErrorHandler = (error: unknown) => void;
+import type { ErrorHandler } from '../shell/GuardedView';
 
 export interface GuardedScope {
   report: ErrorHandler;

@@ -1,34 +1,74 @@
 import '../config/fontFaces.css';
 import { startTransition } from 'react';
+import { analyticsPanelWanted } from '../analytics/panel/analyticsPanelWanted';
 import { createRoot } from 'react-dom/client';
+import { BannerManager } from '../ads/BannerManager';
+import { InterstitialManager } from '../ads/InterstitialManager';
+import { bannerStripService } from '../ads/screenBanner';
 import { connectAudio } from '../audio/audioRuntime';
-import { buildSettings } from '../config/buildSettings';
+import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
-import { logEvent } from '../analytics/eventLog';
+import { flurryEventLog } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
+import type { ShellServices } from '../shell/shellServices';
+import { pushStarter } from '../push/startPush';
+import { RatePromptDialogHost } from '../rating/RatePromptDialogHost';
+import { RatePromptService } from '../rating/RatePromptService';
 import { bootstrap } from './bootstrap';
-import { ErrorReportContext, GuardedView } from './GuardedView';
+import { debugPrint } from '../shared/debugPrint';
+import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { prefetchScreens, SCREEN_VIEWS } from './screenViews';
 import { afterFirstPaint } from './afterFirstPaint';
 import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
+import { startupSequence } from './startupSequence';
 
-const platform = isNativeApp(window)
+const basePlatform = isNativeApp(window)
   ? (await import('../platform/native')).createNativePlatform()
   : createWebPlatform();
 
+// Loaded only when wanted, so the panel costs a normal start nothing.
+const analyticsPanel = analyticsPanelWanted(import.meta.env.DEV, window.location.search)
+  ? (await import('../analytics/panel/mountAnalyticsPanel')).mountAnalyticsPanel(basePlatform, document)
+  : undefined;
+const platform = analyticsPanel?.platform ?? basePlatform;
+
 /** Absolute base address of the MP3 files: the build setting, or this app's own origin. */
-function soundsBaseUrl(): string {
+function soundsBaseUrl(buildSettings: BuildSettings): string {
   return buildSettings.soundsBaseUrl || new URL(import.meta.env.BASE_URL, window.location.href).toString();
 }
 
-const navigation = new NavigationService({ logEvent });
+const eventLog = flurryEventLog(platform.flurry);
+const navigation = new NavigationService(eventLog);
+const interstitials = new InterstitialManager(platform.ads);
+const banners = new BannerManager();
+
+/** The banner strip, the rate prompt and push, built once with the facilities each uses. */
+function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
+  const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
+  const ratePrompt = new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report });
+  return {
+    bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
+    ratePrompt,
+    dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} />,
+    startPush: pushStarter({
+      pushAppId: settings.pushAppId,
+      push,
+      deepLinks,
+      urlLauncher,
+      navigation,
+      report,
+      log: debugPrint,
+    }),
+  };
+}
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   connectAudio(platform, settings);
+  const services = shellServices(settings, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
@@ -40,7 +80,13 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     root.render(
       <ErrorReportContext value={report}>
         <GuardedView>
-          <AppView settings={settings} platform={platform} views={SCREEN_VIEWS} navigation={navigation} />
+          <AppView
+            settings={settings}
+            platform={platform}
+            views={SCREEN_VIEWS}
+            navigation={navigation}
+            services={services}
+          />
         </GuardedView>
       </ErrorReportContext>,
     ),
@@ -57,9 +103,24 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
 bootstrap({
   window,
   platform,
-  buildSettings: () => spookavoxSettings(buildSettings, soundsBaseUrl()),
-  // The service start-up sequence (analytics, consent, ads) plugs in here; until then nothing has to
-  // start before the first screen.
-  startupSequence: async () => {},
+  buildSettings: () => {
+    const buildSettings = loadBuildSettings();
+    return spookavoxSettings(buildSettings, soundsBaseUrl(buildSettings));
+  },
+  eventLog,
+  navigation,
+  interstitialManager: interstitials,
+  startupSequence: (settings, analytics) => {
+    analyticsPanel?.watch(analytics.builderAnalytics);
+    return startupSequence({
+      platform,
+      settings,
+      navigation,
+      interstitials,
+      banners,
+      analytics,
+      report: (error) => platform.crashReporter.captureException(error),
+    });
+  },
   attachView,
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugPrint } from '../app/debugPrint';
+import { setDebugPrint } from '../shared/debugPrint';
 import type { AudioSourceType, Playlist } from '../config/catalogue';
 import { fakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
 import { createRouteStateHolder, type RouteStateHolder } from '../shell/routeState';

@@ -6,7 +6,7 @@
  * their tracks and let the user pick one.
  */
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { debugPrint } from '../app/debugPrint';
+import { debugPrint } from '../shared/debugPrint';
 import type { Playlist } from '../config/catalogue';
 import type { Millis } from '../platform/audioEngine';
 import { withAudioRoute, type RouteStateHolder } from '../shell/routeState';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from './buildSettings';
+import { BuildSettingError, loadBuildSettings, readBuildSettings } from './buildSettings';
 
 const valid = {
   BRIVELO_FLURRY_ANDROID_KEY: 'ABCDEFGHIJ0123456789',
@@ -31,14 +31,16 @@ describe('build settings', () => {
     ['BRIVELO_PUSH_APP_ID', '0F8FAD5B-D9CB-469F-A165-70867728950E'],
     ['BRIVELO_ANALYTICS_BASE_URL', 'http://analytics.example.com'],
     ['BRIVELO_ANALYTICS_SIGNING_KEY', 'secret-key'],
+    ['BRIVELO_TERMS_URL', 'javascript:alert(1)'],
+    ['BRIVELO_ANALYTICS_APP_KEY', 'not-a-guid'],
   ])('refuses %s of the wrong form without repeating the value', (name, value) => {
     const read = () => readBuildSettings({ ...valid, [name]: value });
+    expect(read).toThrow(BuildSettingError);
     expect(read).toThrow(name);
     expect(read).not.toThrow(value);
   });
 
-  it('accepts the committed development defaults', async () => {
-    const { buildSettings } = await import('./buildSettings');
-    expect(buildSettings.bannerAdUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
+  it('accepts the committed development defaults', () => {
+    expect(loadBuildSettings().bannerAdUnitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
   });
 });

@@ -1,85 +1,16 @@
 /**
- * Account ids, keys and addresses that a build supplies (BRIVELO_* variables, see the README).
- * Each value's form is checked once at start; a failure names the setting, never its value, because
- * some of these are keys that must not reach a log.
+ * The settings of this build. The build's settings plug-in (vite.config.ts) hands over exactly the
+ * variables the app reads, already checked, so a variable that merely shares the prefix never
+ * reaches the bundle.
  */
+import values from 'virtual:brivelo-build-settings';
+import { readBuildSettings, type BuildSettings, type BuildSettingValues } from './buildSettingForms';
 
-export interface BuildSettings {
-  readonly flurryAndroidKey: string;
-  readonly flurryIosKey: string;
-  readonly pushAppId: string;
-  readonly crashReportAccountId: string;
-  readonly crashReportDsn: string;
-  readonly analyticsBaseUrl: string;
-  readonly analyticsAppKey: string;
-  readonly analyticsSigningKey: string;
-  readonly projectId: string;
-  readonly bannerAdUnitId: string;
-  readonly interstitialAdUnitId: string;
-  readonly developerStoreUrl: string;
-  readonly developerPageUrl: string;
-  readonly termsUrl: string;
-  /** Base address of the MP3 files, ending in "/"; empty means the app's own origin. */
-  readonly soundsBaseUrl: string;
+export { BuildSettingError, readBuildSettings, type BuildSettings } from './buildSettingForms';
+
+export const buildSettingValues: BuildSettingValues = values;
+
+/** Throws a `BuildSettingError` naming the first setting of the wrong form. */
+export function loadBuildSettings(): BuildSettings {
+  return readBuildSettings(buildSettingValues);
 }
-
-type Source = Readonly<Record<string, string | boolean | undefined>>;
-
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-const FLURRY_KEY = /^([0-9A-Z]{20})?$/;
-const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
-const SEVEN_DIGITS = /^\d{7}$/;
-const DSN = /^(https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+)?$/;
-const HTTPS_URL = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/;
-const OPTIONAL_URL = /^(https?:\/\/[^\s/?#]+([/?#]\S*)?)?$/;
-
-function read(source: Source, name: string, form: RegExp, description: string): string {
-  const raw = source[name];
-  const value = typeof raw === 'string' ? raw.trim() : '';
-  if (!form.test(value)) throw new Error(`Build setting ${name} must be ${description}.`);
-  return value;
-}
-
-export function readBuildSettings(source: Source): BuildSettings {
-  const soundsBase = read(source, 'BRIVELO_SOUNDS_BASE_URL', OPTIONAL_URL, 'empty or an http(s) address');
-  return {
-    flurryAndroidKey: read(
-      source,
-      'BRIVELO_FLURRY_ANDROID_KEY',
-      FLURRY_KEY,
-      'empty or 20 upper-case letters and digits',
-    ),
-    flurryIosKey: read(
-      source,
-      'BRIVELO_FLURRY_IOS_KEY',
-      FLURRY_KEY,
-      'empty or 20 upper-case letters and digits',
-    ),
-    pushAppId: read(source, 'BRIVELO_PUSH_APP_ID', GUID, 'a lower-case GUID'),
-    crashReportAccountId: read(source, 'BRIVELO_CRASH_REPORT_ACCOUNT_ID', SEVEN_DIGITS, 'a 7-digit number'),
-    crashReportDsn: read(source, 'BRIVELO_CRASH_REPORT_DSN', DSN, 'empty or a crash-report DSN'),
-    analyticsBaseUrl: read(source, 'BRIVELO_ANALYTICS_BASE_URL', HTTPS_URL, 'an https address'),
-    analyticsAppKey: read(source, 'BRIVELO_ANALYTICS_APP_KEY', GUID, 'a lower-case GUID'),
-    analyticsSigningKey: read(
-      source,
-      'BRIVELO_ANALYTICS_SIGNING_KEY',
-      /^[0-9a-fA-F]{8}$/,
-      '8 hexadecimal digits',
-    ),
-    projectId: read(source, 'BRIVELO_PROJECT_ID', SEVEN_DIGITS, 'a 7-digit number'),
-    bannerAdUnitId: read(source, 'BRIVELO_BANNER_AD_UNIT_ID', AD_UNIT, 'an ad unit id (ca-app-pub-…/…)'),
-    interstitialAdUnitId: read(
-      source,
-      'BRIVELO_INTERSTITIAL_AD_UNIT_ID',
-      AD_UNIT,
-      'an ad unit id (ca-app-pub-…/…)',
-    ),
-    developerStoreUrl: read(source, 'BRIVELO_DEVELOPER_STORE_URL', HTTPS_URL, 'an https address'),
-    developerPageUrl: read(source, 'BRIVELO_DEVELOPER_PAGE_URL', HTTPS_URL, 'an https address'),
-    termsUrl: read(source, 'BRIVELO_TERMS_URL', HTTPS_URL, 'an https address'),
-    soundsBaseUrl: soundsBase === '' || soundsBase.endsWith('/') ? soundsBase : soundsBase + '/',
-  };
-}
-
-/** The settings of this build. */
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env);

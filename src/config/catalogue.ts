@@ -47,12 +47,6 @@ interface ActivityFields {
 
 export type AudioSourceType = 'assets' | 'network';
 
-export const AUDIO_SOURCE_TYPES: readonly AudioSourceType[] = ['assets', 'network'];
-
-export function audioSourceTypeText(type: AudioSourceType): string {
-  return 'AudioSourceType.' + type;
-}
-
 export interface TrackInfo {
   readonly title: string;
   readonly album: string;

@@ -12,7 +12,7 @@ function lookUpTile(screens: readonly ScreenEntry[], ref: TileRef): DashboardTil
   return owner.tiles[ref.tileKey];
 }
 
-export function describeTileRef(ref: TileRef): string {
+function describeTileRef(ref: TileRef): string {
   return `tile reference (owner "${ref.ownerRoute}", key "${ref.tileKey}")`;
 }
 

@@ -5,15 +5,15 @@
 import { withOpacity, type Color } from './style';
 import type { AppBarTheme, CardTheme, ColorScheme, IconTheme, TextTheme, ThemeRecord } from './theme';
 
-export function primarySurfaceColor(scheme: ColorScheme): Color {
+function primarySurfaceColor(scheme: ColorScheme): Color {
   return scheme.brightness === 'light' ? scheme.primary : scheme.surface;
 }
 
-export function onPrimarySurfaceColor(scheme: ColorScheme): Color {
+function onPrimarySurfaceColor(scheme: ColorScheme): Color {
   return scheme.brightness === 'light' ? scheme.onPrimary : scheme.onSurface;
 }
 
-export function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
+function recolorTextTheme(theme: TextTheme, color: Color): TextTheme {
   const entries = Object.entries(theme).map(([name, style]) => [name, { ...style, color }]);
   return Object.fromEntries(entries) as unknown as TextTheme;
 }

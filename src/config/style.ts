@@ -72,7 +72,7 @@ export interface IconGlyph {
 
 export const BLACK: Color = 0xff000000;
 export const WHITE: Color = 0xffffffff;
-export const NO_BORDER_SIDE: BorderSide = { color: BLACK, width: 0, style: 'none' };
+const NO_BORDER_SIDE: BorderSide = { color: BLACK, width: 0, style: 'none' };
 
 export function insets(left: number, top: number, right: number, bottom: number): Insets {
   return { left, top, right, bottom };
@@ -82,7 +82,7 @@ export function allInsets(value: number): Insets {
   return insets(value, value, value, value);
 }
 
-export function circularRadius(radius: number): Radius {
+function circularRadius(radius: number): Radius {
   return { x: radius, y: radius };
 }
 
@@ -178,7 +178,7 @@ export function cssTextStyle(style: TextStyle): CssTextStyle {
   return css;
 }
 
-export function cssFontFamily(family: FontFamilyName): string {
+function cssFontFamily(family: FontFamilyName): string {
   return `'${family}', sans-serif`;
 }
 

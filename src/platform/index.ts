@@ -2,16 +2,25 @@
  * The platform facilities the app runs on. Parts receive them from the bootstrap and never call a
  * browser API or a native plug-in directly, so tests hand in fakes.
  */
+import type { AdsSdk } from './ads';
 import type { AppLifecycle } from './appLifecycle';
 import type { Assets } from './assets';
 import type { AudioEngine } from './audioEngine';
 import type { AudioService } from './audioService';
+import type { Clock } from './clock';
+import type { ConsentForm } from './consent';
 import type { CrashReporter } from './crashReporter';
-import type { EventLogSink } from './eventLog';
+import type { DeepLinks } from './deepLinks';
+import type { FirebaseAnalytics } from './firebaseAnalytics';
+import type { Flurry } from './flurry';
+import type { HttpClient } from './http';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
+import type { PushService } from './push';
+import type { InAppReview, StoreOpener } from './storeReview';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
+import type { TrackingAuthorizationRequest } from './tracking';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
 
 export interface Platform {
@@ -20,7 +29,10 @@ export interface Platform {
   readonly development: boolean;
   readonly device: DeviceInfo;
   readonly crashReporter: CrashReporter;
-  readonly eventLogSink: EventLogSink;
+  readonly flurry: Flurry;
+  readonly firebaseAnalytics: FirebaseAnalytics;
+  /** Requests to the builder's analytics host. */
+  readonly http: HttpClient;
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;
   readonly webPageProbe: WebPageProbe;
@@ -31,16 +43,34 @@ export interface Platform {
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
   readonly preferences: PreferenceStore;
+  readonly clock: Clock;
+  readonly push: PushService;
+  /** Links that open the app from outside. */
+  readonly deepLinks: DeepLinks;
+  readonly inAppReview: InAppReview;
+  readonly storeOpener: StoreOpener;
+  readonly ads: AdsSdk;
+  readonly consent: ConsentForm;
+  readonly tracking: TrackingAuthorizationRequest;
 }
 
+export type { AdsSdk, BannerAd, InterstitialAd } from './ads';
 export type { AppLifecycle, AppLifecycleObserver, AppLifecycleState } from './appLifecycle';
 export type { Assets } from './assets';
 export type { AudioEngine, AudioPlayer } from './audioEngine';
 export type { AudioService, AudioServiceConfig, AudioServiceHandler } from './audioService';
+export type { ConsentForm, ConsentState } from './consent';
 export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashReporter';
-export type { EventLogSink, EventLogSetup } from './eventLog';
+export type { FirebaseAnalytics } from './firebaseAnalytics';
+export type { Flurry } from './flurry';
+export type { HttpClient, HttpResponse } from './http';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
 export type { PreferenceStore, PreferenceValue } from './preferences';
+export type { Clock } from './clock';
+export type { DeepLinks } from './deepLinks';
+export type { OpenedNotification, PushService } from './push';
+export type { InAppReview, StoreOpener } from './storeReview';
 export type { UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';
+export type { TrackingAuthorization, TrackingAuthorizationRequest } from './tracking';

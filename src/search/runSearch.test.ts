@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayerActivity } from '../config/catalogue';
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '../test/buildSettings';
 import { spookavoxScreens } from '../config/spookavox/catalogue';
 import { SOUNDS } from '../config/spookavox/sounds';
 import { aboutEntry, dashboardActivity, dashboardEntry, soundActivity, soundEntry } from '../test/fixtures';

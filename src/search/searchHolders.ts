@@ -31,7 +31,7 @@ export class SearchResultsModel {
 }
 
 /** Keyboard focus of the search field, carried unchanged from state to state. */
-export class FocusHandle {
+class FocusHandle {
   private element: HTMLElement | null = null;
 
   attach(element: HTMLElement | null): void {

@@ -24,15 +24,6 @@ export function useSelected<S, T>(
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** The whole state of a holder. */
-export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSelected(holder, identity);
-}
-
-function identity<S>(state: S): S {
-  return state;
-}
-
 // Keeps handing out the previous selection while it is equal by value, so React sees no change.
 function selectionSnapshot<S, T>(
   holder: StateHolder<S>,

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { preloadable } from '../shared/preloadable';
 import type { ScreenViews } from '../config/buildScreen';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
@@ -11,6 +12,12 @@ import {
   ShellServicesContext,
 } from './contexts';
 import { BaselineStyle } from './BaselineStyle';
+
+// The dialogs bring the component library; they load apart so the start page draws without it.
+const ThemedLayer = preloadable(
+  () => import('./ThemedLayer'),
+  (module) => module.ThemedLayer,
+);
 import type { NavigationService } from './navigationService';
 import { Navigator } from './navigator';
 import { navigationBreadcrumbs, routeStateUpdater } from './navigatorObservers';
@@ -99,6 +106,11 @@ export function AppView({ settings, platform, views, navigation, services = NO_S
               <NavigatorContext value={state.navigator}>
                 <BaselineStyle theme={settings.theme} />
                 <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
+                {services.dialogs && (
+                  <Suspense fallback={null}>
+                    <ThemedLayer theme={settings.theme}>{services.dialogs}</ThemedLayer>
+                  </Suspense>
+                )}
               </NavigatorContext>
             </RouteStateContext>
           </NavigationServiceContext>

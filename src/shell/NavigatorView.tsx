@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { GuardedView } from '../app/GuardedView';
+import { GuardedView } from './GuardedView';
 import type { OperatingSystem } from '../platform';
 import type { Navigator } from './navigator';
 import { mergeStack, type StackEntry } from './pageStack';

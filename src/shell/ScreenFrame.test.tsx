@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction, AudioPlayerActivity } from '../config/catalogue';
-import { buildSettings } from '../config/buildSettings';
+import { buildSettings } from '../test/buildSettings';
 import { createAppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
 import { aboutActivity, aboutEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
@@ -71,13 +71,13 @@ describe('app bar', () => {
   it('opens About directly: no observer is asked and nothing is logged, and About has no About action', () => {
     const observer = { beforeNavigate: vi.fn(() => false), afterNavigate: vi.fn() };
     const platform = fakePlatform();
-    const navigation = new NavigationService(platform.eventLogSink);
+    const navigation = new NavigationService(platform.flurry);
     navigation.addObserver(observer);
     const { navigator, container } = appWith(soundActivity('/a'), { platform, navigation });
     fireEvent.click(within(topPage(container)).getByRole('button', { name: 'About' }));
     expect(navigator.top?.name).toBe('/about');
     expect(observer.beforeNavigate).not.toHaveBeenCalled();
-    expect(platform.eventLogSink.events).toEqual([]);
+    expect(platform.flurry.events).toEqual([]);
     expect(within(topPage(container)).queryByRole('button', { name: 'About' })).toBeNull();
     expect(within(topPage(container)).getByRole('heading', { name: 'About' })).toBeInTheDocument();
   });
@@ -110,7 +110,7 @@ describe('drawer', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Falling Coins' }));
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/audioplayeronline_1644940033_311fdbe118'));
     expect(navigator.pages).toHaveLength(2);
-    expect(platform.eventLogSink.events).toEqual([
+    expect(platform.flurry.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } },
     ]);
   });

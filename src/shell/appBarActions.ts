@@ -5,7 +5,7 @@ import { MATERIAL_INFO } from './icons';
 export const ABOUT_ROUTE = '/about';
 
 /** The About action: every app bar carries it, except the About screen's own. */
-export function aboutAction(navigator: Navigator): AppBarAction {
+function aboutAction(navigator: Navigator): AppBarAction {
   return {
     icon: { codePoint: MATERIAL_INFO, fontFamily: 'MaterialIcons', matchTextDirection: false },
     label: 'About',

@@ -17,6 +17,8 @@ export interface ShellServices {
   readonly startPush?: (navigatorKey: NavigatorKey, screens: AppSettings['screens']) => void;
   /** The banner strip at the bottom of a screen whose activity asks for one. */
   readonly bannerStrip?: (activity: Activity) => ReactNode;
+  /** Dialogs of the services (the rate prompt's), shown above every page. */
+  readonly dialogs?: ReactNode;
 }
 
 /** How code outside the view tree reaches the navigator. */

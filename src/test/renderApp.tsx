@@ -1,6 +1,5 @@
 /** Renders the app view around a configuration of a test's own, with fake platform facilities. */
 import { render } from '@testing-library/react';
-import { connectEventLog } from '../analytics/eventLog';
 import type { ReactNode } from 'react';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity } from '../config/catalogue';
@@ -33,8 +32,7 @@ export function renderApp(
   } = {},
 ) {
   const platform = options.platform ?? fakePlatform();
-  const navigation = options.navigation ?? new NavigationService(platform.eventLogSink);
-  connectEventLog(platform.eventLogSink);
+  const navigation = options.navigation ?? new NavigationService(platform.flurry);
   let navigator: Navigator | undefined;
   const services: ShellServices = {
     ...options.services,

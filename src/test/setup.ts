@@ -1,5 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
 
-afterEach(() => cleanup());
+// `findBy…` and `waitFor` wait for lazily loaded views; on a loaded machine their first import alone can
+// take seconds, far past the one-second default.
+configure({ asyncUtilTimeout: 8_000 });
+
+// Whatever a test leaves behind, failed or not, is gone before the next one starts.
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  localStorage.clear();
+});

@@ -16,7 +16,7 @@ import {
 import { SOUNDS } from '../../src/config/spookavox/sounds';
 import { PICTURE_SHEET, SOUND_SHEET, generateDemoContent, type DemoContentReport } from './demoContent';
 import { sha256 } from './manifest';
-import { APP_ICONS, MUSIC_ICON_PATH, pictureSpecs } from './pictures/pictureSet';
+import { APP_ICONS, MUSIC_ICON_PATH, pictureJobs } from './pictures/pictureSet';
 
 const GENERATION_TIMEOUT = 240_000;
 const roots: string[] = [];
@@ -131,7 +131,7 @@ describe('generateDemoContent', () => {
     async () => {
       const again = await generateDemoContent(first);
       expect(again.written).toEqual([]);
-      expect(again.upToDate).toBe(pictureSpecs().length + SOUNDS.length + 2);
+      expect(again.upToDate).toBe(pictureJobs().length + SOUNDS.length + 2);
       const damaged = soundFilePath(SOUNDS[5]!.route);
       const before = sha256(read(damaged));
       writeFileSync(join(first.publicDir, damaged), read(damaged).subarray(0, 1000));

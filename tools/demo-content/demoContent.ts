@@ -20,7 +20,7 @@ import {
   type ManifestEntry,
 } from './manifest';
 import { glyphPackageVersion } from './pictures/glyphs';
-import { pictureSpecs, tilePicturePath, type PictureSpec } from './pictures/pictureSet';
+import { pictureJobs, tilePicturePath, type PictureJob } from './pictures/pictureSet';
 import { renderSvg, sharpVersion } from './pictures/render';
 import { pictureSheet, soundSheet, type SheetSound } from './sheets/contactSheets';
 import type { SoundStrip } from './sheets/strip';
@@ -99,23 +99,23 @@ async function totalSize(
   return { files: files.length, bytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
-const pictureId = (spec: PictureSpec) => `picture:${spec.id}`;
+const pictureId = (job: PictureJob) => `picture:${job.id}`;
 const soundId = (row: SoundRow) => `sound:${row.route}`;
 
-async function generatePictures(run: Run, specs: readonly PictureSpec[]): Promise<void> {
+async function generatePictures(run: Run, jobs: readonly PictureJob[]): Promise<void> {
   const { publicDir } = run.options;
   const code = sourceHash(HERE, ['pictures', 'rng.ts']);
   const versions = { sharp: sharpVersion(), glyphs: glyphPackageVersion() };
   let done = 0;
-  progress(run, 'pictures', 0, specs.length);
+  progress(run, 'pictures', 0, jobs.length);
   await Promise.all(
-    specs.map(async (spec) => {
-      const id = pictureId(spec);
-      const { width, height, format, paths } = spec;
-      const key = inputKey({ code, versions, id: spec.id, width, height, format, paths });
+    jobs.map(async (job) => {
+      const id = pictureId(job);
+      const { width, height, format, paths } = job;
+      const key = inputKey({ code, versions, id: job.id, width, height, format, paths });
       if (isUpToDate(run.entries[id], key, publicDir)) run.upToDate++;
       else {
-        const bytes = await renderSvg(spec.draw(), format);
+        const bytes = await renderSvg(job.draw(), format);
         await writeEntry(
           run,
           publicDir,
@@ -124,7 +124,7 @@ async function generatePictures(run: Run, specs: readonly PictureSpec[]): Promis
           paths.map((path) => [path, bytes] as const),
         );
       }
-      progress(run, 'pictures', ++done, specs.length);
+      progress(run, 'pictures', ++done, jobs.length);
     }),
   );
 }
@@ -165,13 +165,13 @@ async function generateSounds(
 
 async function generateSheets(
   run: Run,
-  specs: readonly PictureSpec[],
+  jobs: readonly PictureJob[],
   strips: Map<string, SoundStrip>,
 ): Promise<string[]> {
   const { publicDir, artifactsDir } = run.options;
   const code = sourceHash(HERE, ['sheets', 'pictures/svg.ts', 'pictures/palette.ts']);
   const soundKey = inputKey({ code, sounds: SOUNDS.map((row) => run.entries[soundId(row)]?.key) });
-  const pictureKey = inputKey({ code, pictures: specs.map((spec) => run.entries[pictureId(spec)]?.key) });
+  const pictureKey = inputKey({ code, pictures: jobs.map((job) => run.entries[pictureId(job)]?.key) });
   const soundsFresh = isUpToDate(run.entries['sheet:sounds'], soundKey, artifactsDir);
   const picturesFresh = isUpToDate(run.entries['sheet:pictures'], pictureKey, artifactsDir);
   let done = (soundsFresh ? 1 : 0) + (picturesFresh ? 1 : 0);
@@ -190,11 +190,11 @@ async function generateSheets(
   }
   if (!picturesFresh) {
     const pictures = await Promise.all(
-      specs.map(async (spec) => ({
-        name: spec.id,
-        width: spec.width,
-        height: spec.height,
-        bytes: new Uint8Array(await readFile(join(publicDir, spec.paths[0]!))),
+      jobs.map(async (job) => ({
+        name: job.id,
+        width: job.width,
+        height: job.height,
+        bytes: new Uint8Array(await readFile(join(publicDir, job.paths[0]!))),
       })),
     );
     await writeEntry(run, artifactsDir, 'sheet:pictures', pictureKey, [
@@ -210,21 +210,21 @@ export async function generateDemoContent(options: DemoContentOptions): Promise<
   const manifest = await loadManifest(manifestPath);
   const run: Run = { options, entries: { ...manifest.entries }, written: [], upToDate: 0 };
   const save = () => saveManifest(manifestPath, { version: 1, entries: run.entries });
-  const specs = pictureSpecs();
+  const jobs = pictureJobs();
   const rows = SOUNDS.filter(options.soundFilter ?? (() => true));
   const strips = new Map<string, SoundStrip>();
   try {
-    await generatePictures(run, specs);
+    await generatePictures(run, jobs);
     await save();
     await generateSounds(run, rows, strips);
   } finally {
     await save();
   }
-  const contactSheets = options.soundFilter ? [] : await generateSheets(run, specs, strips);
+  const contactSheets = options.soundFilter ? [] : await generateSheets(run, jobs, strips);
   await save();
   const pictures = await totalSize(
     options.publicDir,
-    specs.map((spec) => run.entries[pictureId(spec)]),
+    jobs.map((job) => run.entries[pictureId(job)]),
   );
   const sounds = await totalSize(
     options.publicDir,

@@ -5,7 +5,7 @@
  */
 import { mkdir, readdir, rename } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
-import { build, type Plugin } from 'vite';
+import { build, loadEnv, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
 import { START_PAGE_PICTURE } from '../../src/config/spookavox/assetPaths.ts';
 import {
@@ -48,11 +48,24 @@ export function inlineEntryStyles(): Plugin {
   };
 }
 
-/** The policy as a meta element (enforced wherever the app is served) and as `_headers` for the host. */
-export function contentSecurityPolicy(hosts: PolicyHosts): Plugin {
+/**
+ * The policy as a meta element (enforced wherever the app is served) and as `_headers` for the host,
+ * from the build's BRIVELO_* settings.
+ */
+export function contentSecurityPolicy(): Plugin {
+  let hosts: PolicyHosts;
   return {
     name: 'spookavox-content-security-policy',
     apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'BRIVELO_');
+      hosts = {
+        termsUrl: env.BRIVELO_TERMS_URL ?? '',
+        soundsBaseUrl: env.BRIVELO_SOUNDS_BASE_URL ?? '',
+        analyticsBaseUrl: env.BRIVELO_ANALYTICS_BASE_URL ?? '',
+        crashReportDsn: env.BRIVELO_CRASH_REPORT_DSN ?? '',
+      };
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',

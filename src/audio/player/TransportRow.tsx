@@ -51,7 +51,7 @@ const RepeatButton = memo(function RepeatButton() {
       aria-label="Repeat"
       aria-pressed={repeating}
       disabled={!enabled}
-      onClick={() => controller.toggleRepeat().catch(report)}
+      onClick={() => void controller.toggleRepeat().catch(report)}
       sx={transportButton(record, repeating ? 1 : 0.7)}
     >
       <RepeatIcon aria-hidden sx={{ fontSize: 24 }} />

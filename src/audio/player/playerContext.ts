@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ErrorReportContext } from '../../app/GuardedView';
-import type { ErrorHandler } from '../../app/guardedScope';
+import { ErrorReportContext, type ErrorHandler } from '../../shell/GuardedView';
 import { useSelected } from '../../shared/useSelected';
 import type { PlayerController } from '../PlayerController';
 import type { PlayerState } from '../playerState';

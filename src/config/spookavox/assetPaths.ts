@@ -6,10 +6,10 @@ export const START_PAGE_PICTURE = 'downloaded_assets/file_1644939242188.jpg';
 export const DASHBOARD_HEADER_PICTURE = 'downloaded_assets/file_1644939594656.jpg';
 export const LINK_CARD_KEY = 'linkcard_1645002002_74fcf9ba72';
 export const LINK_CARD_PICTURE = `downloaded_assets/${LINK_CARD_KEY}/file_1645002047162.png`;
-export const SOUND_BACKGROUND_FILE = 'file_1644940004027.jpg';
+const SOUND_BACKGROUND_FILE = 'file_1644940004027.jpg';
 
 /** Folder of a sound's pictures: its route without the leading slash. */
-export function soundAssetFolder(route: string): string {
+function soundAssetFolder(route: string): string {
   return 'downloaded_assets/' + route.slice(1);
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings } from '../buildSettings';
-import { buildSettings } from '../buildSettings';
+import { buildSettingValues, readBuildSettings } from '../buildSettings';
+import { buildSettings } from '../../test/buildSettings';
 import type { ActivityButton, AudioPlayerActivity, DashboardActivity, LinkCard } from '../catalogue';
 import { dashboardTiles, entryForRoute } from '../screens';
 import { TEXT_THEME_STYLES } from '../theme';
@@ -161,7 +161,7 @@ describe('the catalogue', () => {
 
   it('takes the sounds base address from the build settings', () => {
     const base = readBuildSettings({
-      ...import.meta.env,
+      ...buildSettingValues,
       BRIVELO_SOUNDS_BASE_URL: 'https://files.example.com/horror',
     });
     const link = spookavoxSettings(base, base.soundsBaseUrl).screens[0]!.activity as AudioPlayerActivity;

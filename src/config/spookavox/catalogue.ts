@@ -16,7 +16,7 @@ import type {
   ScreenEntry,
 } from '../catalogue';
 import { DRAWER_DIVIDER, uniqueTileKey } from '../catalogue';
-import type { BuildSettings } from '../buildSettings';
+import type { BuildSettings } from '../buildSettingForms';
 import { createAppSettings, type AppSettings } from '../settings';
 import {
   BLACK,
@@ -40,20 +40,20 @@ import {
 import { SOUNDS, type SoundRow } from './sounds';
 import { BASE_THEME, DASHBOARD_THEME, SOUND_SCREEN_THEME } from './themes';
 
-export const APP_TITLE = 'Spookavox';
+const APP_TITLE = 'Spookavox';
 export const START_PAGE_ROUTE = '/dashboard_1640096133_b8a2088724';
 export const SOUND_DASHBOARD_ROUTE = '/dashboard_1640100688_10f450bd71';
-export const ABOUT_ROUTE = '/about';
-export const START_BUTTON_KEY = 'dashboardbutton_1640100924_b995bf2c0e';
+const ABOUT_ROUTE = '/about';
+const START_BUTTON_KEY = 'dashboardbutton_1640100924_b995bf2c0e';
 
 const fontAwesome = (codePoint: number): IconGlyph => ({
   codePoint,
   fontFamily: 'FontAwesome5_Solid',
   matchTextDirection: false,
 });
-export const MUSIC_ICON: IconGlyph = fontAwesome(61441);
-export const GRID_ICON: IconGlyph = fontAwesome(61450);
-export const INFO_ICON: IconGlyph = fontAwesome(61737);
+const MUSIC_ICON: IconGlyph = fontAwesome(61441);
+const GRID_ICON: IconGlyph = fontAwesome(61450);
+const INFO_ICON: IconGlyph = fontAwesome(61737);
 
 const NO_AD_PLACEMENTS = { showBanner: false, bannerPlacements: [], interstitialPlacements: [] } as const;
 

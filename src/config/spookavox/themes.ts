@@ -3,7 +3,7 @@ import { standardTheme } from '../standardTheme';
 import { roundedBorder, textStyle, WHITE, type FontWeight } from '../style';
 import type { AppBarTheme, ColorScheme, TextTheme, ThemeRecord } from '../theme';
 
-export const COLOR_SCHEME: ColorScheme = {
+const COLOR_SCHEME: ColorScheme = {
   brightness: 'light',
   primary: 0xfffcffff,
   primaryVariant: 0xfffdfdfd,

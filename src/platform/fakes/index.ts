@@ -1,12 +1,27 @@
 import type { Breadcrumb, CrashReporter, CrashReporterOptions, Platform } from '..';
 import { cachedDeviceInfo, type OperatingSystem } from '../platformInfo';
 import { EventRecorder } from '../web/eventRecorder';
+import { FirebaseRecorder } from '../web/firebaseRecorder';
+import { FakeHttpClient } from './fakeHttpClient';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
+import { FakeClock } from './fakeClock';
+import { FakeAdsSdk, FakeConsentForm, FakeTrackingRequest } from './fakeAds';
 import { FakePreferences } from './fakePreferences';
+import { FakeDeepLinks, FakePush } from './fakePush';
+import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
-export { FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export { FakeHttpClient, FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export type { FakeRequest } from './fakeHttpClient';
+export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
+export {
+  FakeAdsSdk,
+  FakeBannerAd,
+  FakeConsentForm,
+  FakeInterstitialAd,
+  FakeTrackingRequest,
+} from './fakeAds';
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export {
   FakeAppLifecycle,
@@ -43,7 +58,9 @@ export class FakeCrashReporter implements CrashReporter {
 
 export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
-  readonly eventLogSink: EventRecorder;
+  readonly flurry: EventRecorder;
+  readonly firebaseAnalytics: FirebaseRecorder;
+  readonly http: FakeHttpClient;
   readonly systemNavigation: FakeSystemNavigation;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webPageProbe: FakeUrlLauncher;
@@ -53,6 +70,14 @@ export interface FakePlatform extends Platform {
   readonly tempDirectory: FakeAudioFacilities['tempDirectory'];
   readonly assets: FakeAudioFacilities['assets'];
   readonly preferences: FakePreferences;
+  readonly clock: FakeClock;
+  readonly push: FakePush;
+  readonly deepLinks: FakeDeepLinks;
+  readonly inAppReview: FakeInAppReview;
+  readonly storeOpener: FakeStoreOpener;
+  readonly ads: FakeAdsSdk;
+  readonly consent: FakeConsentForm;
+  readonly tracking: FakeTrackingRequest;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -62,11 +87,21 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     development: false,
     device: cachedDeviceInfo(async () => options.androidSdkLevel ?? -1),
     crashReporter: new FakeCrashReporter(),
-    eventLogSink: new EventRecorder(false),
+    flurry: new EventRecorder(false),
+    firebaseAnalytics: new FirebaseRecorder(),
+    http: new FakeHttpClient(),
     systemNavigation: new FakeSystemNavigation(),
     urlLauncher,
     webPageProbe: urlLauncher,
     preferences: new FakePreferences(),
+    clock: new FakeClock(),
+    push: new FakePush(),
+    deepLinks: new FakeDeepLinks(),
+    inAppReview: new FakeInAppReview(),
+    storeOpener: new FakeStoreOpener(),
+    ads: new FakeAdsSdk(),
+    consent: new FakeConsentForm(),
+    tracking: new FakeTrackingRequest(),
     ...fakeAudioFacilities(),
   };
 }

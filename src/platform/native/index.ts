@@ -3,7 +3,10 @@ import { Device } from '@capacitor/device';
 import type { Platform } from '..';
 import { cachedDeviceInfo } from '../platformInfo';
 import { createWebPlatform } from '../web';
+import { appUrlDeepLinks } from './appUrlDeepLinks';
 import { backButtonNavigation } from './backButtonNavigation';
+import { oneSignalPush } from './oneSignalPush';
+import { systemReview } from './systemReview';
 
 /**
  * The facilities inside the Android and iOS app. Where no native plug-in is wired yet the web
@@ -18,5 +21,8 @@ export function createNativePlatform(): Platform {
       os === 'android' ? ((await Device.getInfo()).androidSDKVersion ?? -1) : -1,
     ),
     systemNavigation: backButtonNavigation(),
+    push: oneSignalPush(),
+    deepLinks: appUrlDeepLinks(),
+    inAppReview: systemReview(os),
   };
 }

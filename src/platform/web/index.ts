@@ -1,25 +1,49 @@
 import type { Platform } from '..';
+import { systemClock } from '../clock';
 import { cachedDeviceInfo } from '../platformInfo';
 import { webAudioFacilities } from './audioFacilities';
 import { EventRecorder } from './eventRecorder';
+import { devAdsOptions } from './devAds/devAdsOptions';
+import { devAdsSdk } from './devAds/devAdsSdk';
+import { devConsentForm } from './devAds/devConsentForm';
+import { fetchHttpClient } from './fetchHttpClient';
+import { FirebaseRecorder } from './firebaseRecorder';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
+import { queryDeepLinks } from './queryDeepLinks';
+import { noInAppReview, storePageOpener } from './storePage';
+import { webPush } from './webPush';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
+/** How long a request to the analytics host may take before it counts as failed. */
+const HTTP_TIMEOUT_MS = 15_000;
+
 /** The facilities of the web build (and of Chromium-based test runs). */
-export function createWebPlatform(): Platform & { readonly eventLogSink: EventRecorder } {
+export function createWebPlatform(): Platform {
   const development = import.meta.env.DEV;
+  const urlLauncher = browserUrlLauncher(window);
+  const ads = devAdsOptions(window.localStorage, development);
   return {
     os: 'web',
     development,
     device: cachedDeviceInfo(async () => -1),
     crashReporter: sentryCrashReporter(),
-    eventLogSink: new EventRecorder(development),
+    flurry: new EventRecorder(development),
+    firebaseAnalytics: new FirebaseRecorder(),
+    http: fetchHttpClient(window.fetch.bind(window), HTTP_TIMEOUT_MS),
     systemNavigation: historyNavigation(window),
-    urlLauncher: browserUrlLauncher(window),
+    urlLauncher,
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
+    clock: systemClock,
+    push: webPush(window, development),
+    deepLinks: queryDeepLinks(window),
+    inAppReview: noInAppReview,
+    storeOpener: storePageOpener(urlLauncher),
+    ads: devAdsSdk(window.document, ads),
+    consent: devConsentForm(window.document, window.localStorage, ads),
+    tracking: { request: async () => 'notSupported' },
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
   };
 }

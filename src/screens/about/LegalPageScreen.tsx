@@ -5,7 +5,7 @@ import { usePlatform } from '../../shell/contexts';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 
 /** The app's own page for a terms page that cannot be loaded. */
-export const ERROR_PAGE = 'assets/error_page.html';
+const ERROR_PAGE = 'assets/error_page.html';
 
 interface Props {
   readonly address: string;

@@ -1,10 +1,10 @@
 import { useContext } from 'react';
-import { ErrorReportContext } from '../../app/GuardedView';
+import { ErrorReportContext } from '../../shell/GuardedView';
 import type { UrlLauncher } from '../../platform';
 import { usePlatform } from '../../shell/contexts';
 
 /** Opens a web address outside the app; an address the launcher cannot open is an error. */
-export async function openExternalUrl(launcher: UrlLauncher, address: string): Promise<void> {
+async function openExternalUrl(launcher: UrlLauncher, address: string): Promise<void> {
   if (!(await launcher.canLaunch(address))) throw new Error('Could not launch ' + address);
   await launcher.launch(address);
 }

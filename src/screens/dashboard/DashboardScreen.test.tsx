@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ErrorReportContext } from '../../app/GuardedView';
+import { ErrorReportContext } from '../../shell/GuardedView';
 import type { ScreenViews } from '../../config/buildScreen';
 import type { LinkCard } from '../../config/catalogue';
 import { insets, roundedBorder } from '../../config/style';
@@ -60,7 +60,7 @@ describe('dashboard', () => {
     await vi.waitFor(() => expect(platform.urlLauncher.launched).toEqual(['https://store.test/developer']));
     fireEvent.click(tiles.getByRole('button', { name: 'Owl' }));
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/owl'));
-    expect(platform.eventLogSink.events).toEqual([
+    expect(platform.flurry.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } },
     ]);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ScreenViews } from '../../config/buildScreen';
-import { buildSettings } from '../../config/buildSettings';
+import { buildSettings } from '../../test/buildSettings';
 import { createAppSettings } from '../../config/settings';
 import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../../config/spookavox/catalogue';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
@@ -88,7 +88,7 @@ describe('search on the sound dashboard', () => {
     fireEvent.change(field(), { target: { value: 'Witch Laughing' } });
     fireEvent.click(within(results()).getAllByRole('button')[0]!);
     await vi.waitFor(() => expect(navigator.top?.name).toBe('/audioplayeronline_1644942128_e7b928f029'));
-    expect(platform.eventLogSink.events).toEqual([
+    expect(platform.flurry.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } },
     ]);
     expect(screen.getAllByText('content of Witch Laughing').length).toBeGreaterThan(0);

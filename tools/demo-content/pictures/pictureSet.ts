@@ -25,7 +25,7 @@ import { SUBJECTS, type SubjectName } from './subjects';
 
 export type PictureFormat = 'jpeg' | 'png';
 
-export interface PictureSpec {
+export interface PictureJob {
   /** Stable name of the picture, also its seed. */
   readonly id: string;
   readonly width: number;
@@ -63,7 +63,7 @@ const OWN_SUBJECTS: readonly SubjectName[] = [
 
 const rngFor = (id: string) => createRng(seedOf(id));
 
-function sharedSpec(id: string, file: string, subject: SubjectName): PictureSpec {
+function sharedPictureJob(id: string, file: string, subject: SubjectName): PictureJob {
   return {
     id,
     width: SHARED_SIDE,
@@ -75,9 +75,9 @@ function sharedSpec(id: string, file: string, subject: SubjectName): PictureSpec
   };
 }
 
-export function pictureSpecs(): PictureSpec[] {
+export function pictureJobs(): PictureJob[] {
   const own = SOUNDS.filter((row) => row.picture !== PICTURE_B && row.picture !== PICTURE_C).map(
-    (row, k): PictureSpec => {
+    (row, k): PictureJob => {
       const subject = OWN_SUBJECTS[k];
       if (!subject) throw new Error(`No picture subject for "${row.title}".`);
       const id = `tile-${k + 1}`;
@@ -120,8 +120,8 @@ export function pictureSpecs(): PictureSpec[] {
       draw: () => dashboardHeader(rngFor('dashboard-header'), 1080, 1050),
     },
     ...own,
-    sharedSpec('shared-b', PICTURE_B, 'ghost'),
-    sharedSpec('shared-c', PICTURE_C, 'spider'),
+    sharedPictureJob('shared-b', PICTURE_B, 'ghost'),
+    sharedPictureJob('shared-c', PICTURE_C, 'spider'),
     {
       id: 'sound-background',
       width: 1080,
@@ -146,7 +146,7 @@ export function pictureSpecs(): PictureSpec[] {
       paths: [MUSIC_ICON_PATH],
       draw: () => iconPicture(512, 'music', { rounded: false, safe: false }),
     },
-    ...APP_ICONS.map(({ path, side, maskable }): PictureSpec => ({
+    ...APP_ICONS.map(({ path, side, maskable }): PictureJob => ({
       id: `app-icon-${side}${maskable ? '-maskable' : ''}`,
       width: side,
       height: side,

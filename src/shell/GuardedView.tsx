@@ -1,5 +1,6 @@
 import { Component, createContext, type ReactNode } from 'react';
-import type { ErrorHandler } from './guardedScope';
+/** Receives an error that escaped a view or a task. */
+export type ErrorHandler = (error: unknown) => void;
 
 /** Where views report their render errors: the guarded scope's handler. */
 export const ErrorReportContext = createContext<ErrorHandler>(() => {});

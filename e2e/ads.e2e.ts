@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { SOUNDS } from '../src/config/spookavox/sounds';
+import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
+import { appUrl, browserForFile, openPage } from './harness/browser';
+import { saveScreenshot } from './harness/screenshots';
+
+const browser = browserForFile();
+
+const INTERSTITIAL = '[data-test-ad="interstitial"]';
+
+/** The app with the development ad layer set as given, before any of the app's code runs. */
+async function openWithAds(browser: Browser, options: { fill: boolean; consentRequired: boolean }) {
+  return openPage(browser, appUrl(), (context) =>
+    context.addInitScript(
+      (stored) => localStorage.setItem('devAds_options', stored),
+      JSON.stringify(options),
+    ),
+  );
+}
+
+/** Taps a sound tile; resolves with what came up: the sound's screen, or an interstitial holding it. */
+async function tapSound(page: Page, title: string, route: string): Promise<'screen' | 'ad'> {
+  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  const outcome = await page.waitForFunction(
+    ([expected, ad]) => {
+      if (document.querySelector(ad!)) return 'ad';
+      const pages = document.querySelectorAll('section[data-route]:not([aria-hidden="true"])');
+      return pages[pages.length - 1]?.getAttribute('data-route') === expected ? 'screen' : false;
+    },
+    [route, INTERSTITIAL] as const,
+  );
+  return (await outcome.jsonValue()) as 'screen' | 'ad';
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForRoute(page, DASHBOARD_ROUTE);
+}
+
+it('shows an interstitial after the first few navigations, opens the sound when it closes, then none for a while', async () => {
+  const { page, context, errors } = await openWithAds(browser(), { fill: true, consentRequired: false });
+  await openSoundDashboard(page);
+
+  // The threshold is drawn from 2 to 5 navigations; the dashboard was the first.
+  let held: (typeof SOUNDS)[number] | undefined;
+  for (const sound of SOUNDS.slice(0, 5)) {
+    if ((await tapSound(page, sound.title, sound.route)) === 'ad') {
+      held = sound;
+      break;
+    }
+    await waitForRoute(page, sound.route);
+    await backToDashboard(page);
+  }
+  expect(held).toBeDefined();
+
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  expect(await ad.textContent()).toContain('Test ad');
+  await saveScreenshot(page, 'ads-interstitial');
+  // The navigation waits behind the ad.
+  expect(await topPage(page).getAttribute('data-route')).toBe(DASHBOARD_ROUTE);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await waitForRoute(page, held!.route);
+  expect(await page.locator(INTERSTITIAL).count()).toBe(0);
+
+  await backToDashboard(page);
+  const next = SOUNDS[10]!;
+  expect(await tapSound(page, next.title, next.route)).toBe('screen');
+  await waitForRoute(page, next.route);
+  expect(await page.locator(INTERSTITIAL).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('shows the banner on sound screens, below the whole player on a 320 × 568 screen; none on the start page and About', async () => {
+  const { page, context, errors } = await openWithAds(browser(), { fill: true, consentRequired: false });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await waitForRoute(page, START_ROUTE);
+  expect(await topPage(page).locator('[data-banner-strip]').count()).toBe(0);
+  await openSoundDashboard(page);
+  expect(await topPage(page).locator('[data-banner-strip]').count()).toBe(0);
+
+  const sound = SOUNDS[0]!;
+  await tapSound(page, sound.title, sound.route);
+  await waitForRoute(page, sound.route);
+  const screen = topPage(page);
+  const banner = screen.getByRole('img', { name: 'Test banner ad' });
+  await banner.waitFor();
+  expect(await banner.textContent()).toContain('Test ad');
+  const box = (await banner.boundingBox())!;
+  expect(box).toMatchObject({ width: 320, height: 50 });
+  expect(box.y + box.height).toBeLessThanOrEqual(568 - 8);
+  const strip = (await screen.locator('[data-banner-strip]').boundingBox())!;
+
+  const parts = [
+    screen.getByRole('heading', { name: sound.title }),
+    screen.getByRole('slider', { name: 'Position' }),
+    screen.getByRole('button', { name: 'Play', exact: true }),
+    screen.getByRole('button', { name: 'Repeat', exact: true }),
+    screen.getByRole('button', { name: 'Track list', exact: true }),
+  ];
+  for (const part of parts) {
+    const bounds = (await part.boundingBox())!;
+    expect(bounds.y).toBeGreaterThanOrEqual(0);
+    expect(bounds.y + bounds.height).toBeLessThanOrEqual(strip.y);
+  }
+  await saveScreenshot(page, 'ads-banner-320x568');
+
+  await screen.getByRole('button', { name: 'About', exact: true }).click();
+  await waitForRoute(page, '/about');
+  expect(await topPage(page).locator('[data-banner-strip]').count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('asks for consent once; the answer survives a reload', async () => {
+  const { page, context, errors } = await openWithAds(browser(), { fill: true, consentRequired: true });
+  const dialog = page.getByRole('dialog', { name: 'Test consent form' });
+  await dialog.waitFor();
+  await saveScreenshot(page, 'ads-consent');
+  await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await waitForRoute(page, START_ROUTE);
+
+  await page.reload();
+  await waitForRoute(page, START_ROUTE);
+  await openSoundDashboard(page);
+  expect(await dialog.count()).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('devAds_consent'))).toBe('personalised');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,83 @@
+import type { InterstitialAdUnit } from '../config/settings';
+import type { AdsSdk, InterstitialAd } from '../platform/ads';
+
+/** What a slot tells its manager about the ad it holds. */
+export interface InterstitialSlotOwner {
+  impression(ad: InterstitialAd): void;
+  /** The ad left the screen (closed, or it could not be shown): the held navigation may go on. */
+  adEnded(): void;
+}
+
+/**
+ * How long a shown ad may stay silent (neither an impression nor an end) before it counts as not
+ * shown. Without it an SDK that never answers would hold the user's navigation for good; an ad that
+ * is really on the screen reports its impression well within this time.
+ */
+export const SHOW_ANSWER_TIMEOUT_MS = 5000;
+
+/**
+ * The run-time side of one `InterstitialAdUnit` record: idle → loading → loaded → shown (the ad
+ * still held) → released → loading again. A failed load returns to idle; a failed show reloads.
+ */
+export class InterstitialSlot {
+  loading = false;
+  loaded = false;
+  loadedAd: InterstitialAd | undefined;
+  private answerTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly unit: InterstitialAdUnit,
+    private readonly sdk: AdsSdk,
+    private readonly owner: InterstitialSlotOwner,
+  ) {}
+
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    this.sdk.loadInterstitial(this.unit.unitId, {
+      onLoaded: (ad) => {
+        this.loaded = true;
+        this.loading = false;
+        this.loadedAd = ad;
+        ad.setFullScreenCallbacks({
+          onImpression: () => {
+            this.stopAnswerTimer();
+            this.owner.impression(ad);
+          },
+          onDismissed: () => this.end(ad),
+          onFailedToShow: () => this.end(ad),
+        });
+      },
+      onFailed: () => {
+        this.loaded = false;
+        this.loading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.loaded || !this.loadedAd) return;
+    this.loaded = false;
+    const ad = this.loadedAd;
+    this.answerTimer = setTimeout(() => this.end(ad), SHOW_ANSWER_TIMEOUT_MS);
+    ad.show();
+  }
+
+  private stopAnswerTimer(): void {
+    clearTimeout(this.answerTimer);
+    this.answerTimer = undefined;
+  }
+
+  private end(ad: InterstitialAd): void {
+    // A second end callback for the same ad (dismissed after failed-to-show) changes nothing.
+    if (this.loadedAd !== ad) return;
+    this.stopAnswerTimer();
+    try {
+      this.owner.adEnded();
+    } finally {
+      ad.dispose();
+      this.loadedAd = undefined;
+      this.load();
+    }
+  }
+}

@@ -1,0 +1,4 @@
+import { loadBuildSettings } from '../config/buildSettings';
+
+/** The committed development defaults, which tests run with. */
+export const buildSettings = loadBuildSettings();
