@@ -6,15 +6,20 @@ import { createRoot } from 'react-dom/client';
 import { flurryEventLog } from '../src/analytics/eventLog';
 import { connectAudio } from '../src/audio/audioRuntime';
 import { SCREEN_VIEWS } from '../src/app/screenViews';
-import { loadBuildSettings } from '../src/config/buildSettings';
+import { BUILD_SETTING_NAMES, readBuildSettings } from '../src/config/buildSettingForms';
 import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../src/config/spookavox/catalogue';
 import { createWebPlatform } from '../src/platform/web';
 import { AppView } from '../src/shell/AppView';
 import { NavigationService } from '../src/shell/navigationService';
 
 const platform = createWebPlatform();
+// The test pages read the development settings by name, as the app's build does.
+const env = import.meta.env as unknown as Record<string, string | undefined>;
+const buildSettings = readBuildSettings(
+  Object.fromEntries(BUILD_SETTING_NAMES.map((name) => [name, env[name] ?? ''])),
+);
 const settings = {
-  ...spookavoxSettings(loadBuildSettings(), new URL('./', window.location.href).href),
+  ...spookavoxSettings(buildSettings, new URL('./', window.location.href).href),
   startRoute: SOUND_DASHBOARD_ROUTE,
 };
 connectAudio(platform, settings);

@@ -3,7 +3,7 @@
  * font requested with the page, the Content Security Policy (in the page and as static-host headers),
  * source maps kept out of the shipped files, and the service worker with its precache list.
  */
-import { mkdir, readdir, rename } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { build, loadEnv, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
@@ -85,6 +85,7 @@ export function sourceMapsApart(outDir: string, mapsDir: string): Plugin {
     name: 'spookavox-source-maps-apart',
     apply: 'build',
     async closeBundle() {
+      await rm(mapsDir, { recursive: true, force: true });
       const files = await readdir(outDir, { recursive: true });
       for (const file of files.filter((name) => name.endsWith('.map'))) {
         const target = join(mapsDir, file);
