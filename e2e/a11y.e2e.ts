@@ -40,6 +40,14 @@ it('finds no accessibility violations on the start page, dashboard, search resul
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
+/** Waits until the focused element is the one named `name`. */
+async function waitForFocus(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) => document.activeElement?.getAttribute('aria-label') === expected,
+    name,
+  );
+}
+
 it('works by keyboard alone: Tab to a tile, Enter opens it, Escape returns with focus on that tile', async () => {
   const { page, context, errors } = await openPage(browser(), appUrl());
   await waitForRoute(page, START_ROUTE);
@@ -61,10 +69,10 @@ it('works by keyboard alone: Tab to a tile, Enter opens it, Escape returns with 
 
   await page.keyboard.press('Escape');
   await waitForRoute(page, DASHBOARD_ROUTE);
-  expect(await focusedName(page)).toBe(first.title);
+  await waitForFocus(page, first.title);
   await page.keyboard.press('Escape');
   await waitForRoute(page, START_ROUTE);
-  expect(await focusedName(page)).toBe('Dashboard button');
+  await waitForFocus(page, 'Dashboard button');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GuardedView } from './GuardedView';
 import type { OperatingSystem } from '../platform';
 import type { Navigator } from './navigator';
@@ -94,7 +94,8 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
 function useFocusReturn(topId: number | undefined): void {
   const focusOf = useRef(new Map<number, HTMLElement>());
   const shownId = useRef(topId);
-  useEffect(() => {
+  // In the commit that uncovers the page, so no later focus change of that commit is overtaken.
+  useLayoutEffect(() => {
     const previous = shownId.current;
     shownId.current = topId;
     if (previous === topId || topId === undefined) return;
