@@ -1,6 +1,13 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms.ts';
+import {
+  contentSecurityPolicy,
+  inlineEntryStyles,
+  serviceWorker,
+  sourceMapsApart,
+  startPicture,
+} from './tools/web-build/webBuildPlugins.ts';
 
 const SETTINGS_MODULE = 'virtual:brivelo-build-settings';
 
@@ -25,9 +32,26 @@ function buildSettingsPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), buildSettingsPlugin()],
+  plugins: [
+    react(),
+    buildSettingsPlugin(),
+    startPicture(),
+    inlineEntryStyles(),
+    contentSecurityPolicy(),
+    sourceMapsApart('dist', 'dist-sourcemaps'),
+    serviceWorker('src/sw/appServiceWorker.ts', 'dist'),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    // Maps are written for the crash reporter but not referenced from the shipped files.
+    sourcemap: 'hidden',
+    // The page draws the start picture by itself; the app's modules follow at the browser's normal
+    // priority for scripts instead of competing with the picture as preloads.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
+  },
   worker: { format: 'es' },
 });

@@ -17,10 +17,14 @@ it('shows the start page picture; a tap opens the sound dashboard with 66 tiles 
   const { page, context, errors } = await openPage(browser(), appUrl());
   await waitForRoute(page, START_ROUTE);
   const picture = await topPage(page).evaluate(async (section) => {
+    // The screen's picture: an image element covering the page (or a CSS background).
+    const covering = [...section.querySelectorAll('img')].find(
+      (img) => img.getBoundingClientRect().width >= section.getBoundingClientRect().width,
+    );
     const background = [...section.querySelectorAll('div')]
       .map((el) => getComputedStyle(el).backgroundImage)
       .find((b) => b !== 'none');
-    const url = background?.match(/url\("(.*)"\)/)?.[1];
+    const url = covering?.currentSrc || background?.match(/url\("(.*)"\)/)?.[1];
     if (!url) return { url: '', width: 0 };
     const image = new Image();
     image.src = url;

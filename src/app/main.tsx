@@ -1,4 +1,5 @@
 import '../config/fontFaces.css';
+import { startTransition } from 'react';
 import { analyticsPanelWanted } from '../analytics/panel/analyticsPanelWanted';
 import { createRoot } from 'react-dom/client';
 import { BannerManager } from '../ads/BannerManager';
@@ -21,7 +22,9 @@ import { RatePromptService } from '../rating/RatePromptService';
 import { bootstrap } from './bootstrap';
 import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
-import { SCREEN_VIEWS } from './screenViews';
+import { prefetchScreens, SCREEN_VIEWS } from './screenViews';
+import { afterFirstPaint } from './afterFirstPaint';
+import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
 import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
@@ -83,25 +86,34 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     // Caught errors were reported by the view that caught them.
     onCaughtError: () => {},
   });
-  root.render(
-    <ErrorReportContext value={report}>
-      <GuardedView>
-        <AudioRuntimeContext value={audio}>
-          <SoundboardProviders services={soundboard}>
-            <AppView
-              settings={settings}
-              platform={platform}
-              views={SCREEN_VIEWS}
-              navigation={navigation}
-              audioRoute={AUDIO_ROUTE_CARRIER}
-              services={services}
-            />
-          </SoundboardProviders>
-        </AudioRuntimeContext>
-      </GuardedView>
-    </ErrorReportContext>,
+  // A transition renders in slices, so the first render blocks input in no long task.
+  startTransition(() =>
+    root.render(
+      <ErrorReportContext value={report}>
+        <GuardedView>
+          <AudioRuntimeContext value={audio}>
+            <SoundboardProviders services={soundboard}>
+              <AppView
+                settings={settings}
+                platform={platform}
+                views={SCREEN_VIEWS}
+                navigation={navigation}
+                audioRoute={AUDIO_ROUTE_CARRIER}
+                services={services}
+              />
+            </SoundboardProviders>
+          </AudioRuntimeContext>
+        </GuardedView>
+      </ErrorReportContext>,
+    ),
   );
   document.getElementById('splash')?.remove();
+  afterFirstPaint(window, () => {
+    void prefetchScreens();
+    if (import.meta.env.PROD && !isNativeApp(window)) {
+      registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
+    }
+  });
 }
 
 bootstrap({

@@ -1,15 +1,50 @@
-import type { ScreenViews } from '../config/buildScreen';
+import { Suspense } from 'react';
 import { onDemandScreen } from '../audio/player/onDemandScreen';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import type { ScreenViews } from '../config/buildScreen';
+import type { Activity } from '../config/catalogue';
+import { DashboardScreen, preloadDashboard } from '../screens/dashboard/DashboardScreen';
 import { SoundScreenActions } from '../screens/sound/SoundScreenActions';
+import { preloadable } from '../shared/preloadable';
+import { useAppSettings } from '../shell/contexts';
+import { ScreenBackground } from '../shell/ScreenBackground';
 
-// The player and the audio service behind it load with the first sound screen, not with the start page.
+// Everything but the tile pages loads after the first screen is drawn (see prefetchScreens), so the
+// start page needs neither the player nor the component library. The player's code, with the audio
+// service behind it, shows its error panel with "Try again" when it cannot be fetched.
 const AudioPlayerScreen = onDemandScreen(
   async () => (await import('../audio/player/AudioPlayerScreen')).AudioPlayerScreen,
 );
+const AboutScreen = preloadable(
+  () => import('../screens/about/AboutScreen'),
+  (module) => module.AboutScreen,
+);
 
-/** The view of each screen kind. */
+/**
+ * Fetches the code of the other screens ahead of the first tap, one at a time, so a tap shows its
+ * screen in the same frame. A fetch that fails here is tried again when its screen opens.
+ */
+export async function prefetchScreens(): Promise<void> {
+  for (const preload of [preloadDashboard, AudioPlayerScreen.preload, AboutScreen.preload]) {
+    try {
+      await preload();
+    } catch {
+      // Offline, say: the screen itself loads its code (or shows why it cannot) when it is opened.
+    }
+  }
+}
+
+/** What a screen shows while its code is on its way: its background, and a status for screen readers. */
+function LoadingScreen({ activity, label }: { readonly activity: Activity; readonly label: string }) {
+  const settings = useAppSettings();
+  return (
+    <ScreenBackground activity={activity} theme={activity.theme ?? settings.theme}>
+      <span role="status" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}>
+        {label}
+      </span>
+    </ScreenBackground>
+  );
+}
+
 export const SCREEN_VIEWS: ScreenViews = {
   audioPlayer: (activity) => (
     <SoundScreenActions activity={activity}>
@@ -17,5 +52,9 @@ export const SCREEN_VIEWS: ScreenViews = {
     </SoundScreenActions>
   ),
   dashboard: (activity) => <DashboardScreen activity={activity} />,
-  about: (activity) => <AboutScreen activity={activity} />,
+  about: (activity) => (
+    <Suspense fallback={<LoadingScreen activity={activity} label="Loading" />}>
+      <AboutScreen activity={activity} />
+    </Suspense>
+  ),
 };

@@ -103,3 +103,14 @@ describe('runSearch corpus', () => {
     expect(runSearch('none', entries)).toEqual([]);
   });
 });
+
+describe('runSearch corpus', () => {
+  it('keeps one corpus per catalogue: another catalogue is searched with its own', () => {
+    const first = [soundEntry(soundActivity('/a', { title: 'Owl', keywords: ['owl'] }))];
+    const second = [soundEntry(soundActivity('/b', { title: 'Bat', keywords: ['bat'] }))];
+    expect(runSearch('owl', first).map((a) => a.title)).toEqual(['Owl']);
+    expect(runSearch('bat', second).map((a) => a.title)).toEqual(['Bat']);
+    expect(runSearch('bat', first)).toEqual([]);
+    expect(runSearch('owl', first).map((a) => a.title)).toEqual(['Owl']);
+  });
+});

@@ -8,12 +8,31 @@ import { FuzzyMatcher } from './fuzzyMatcher';
  */
 export function runSearch(query: string, screens: readonly ScreenEntry[]): Activity[] {
   if (query === '') return [];
-  const corpus = searchCorpus(screens);
+  const { corpus, matcher } = indexOf(screens);
   const found: Activity[] = [];
-  for (const result of new FuzzyMatcher([...corpus.keys()]).search(query)) {
+  for (const result of matcher.search(query)) {
     found.push(...corpus.get(result.item)!);
   }
   return found;
+}
+
+interface SearchIndex {
+  readonly corpus: ReadonlyMap<string, readonly Activity[]>;
+  readonly matcher: FuzzyMatcher;
+}
+
+// The catalogue is immutable and made once, so its corpus is built on its first search and kept for
+// as long as the catalogue lives, instead of on every keystroke.
+const indexes = new WeakMap<readonly ScreenEntry[], SearchIndex>();
+
+function indexOf(screens: readonly ScreenEntry[]): SearchIndex {
+  let index = indexes.get(screens);
+  if (!index) {
+    const corpus = searchCorpus(screens);
+    index = { corpus, matcher: new FuzzyMatcher([...corpus.keys()]) };
+    indexes.set(screens, index);
+  }
+  return index;
 }
 
 /**

@@ -1,6 +1,5 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { preloadable } from '../shared/preloadable';
 import type { ScreenViews } from '../config/buildScreen';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
@@ -12,7 +11,13 @@ import {
   RouteStateContext,
   ShellServicesContext,
 } from './contexts';
-import { muiTheme } from './muiTheme';
+import { BaselineStyle } from './BaselineStyle';
+
+// The dialogs bring the component library; they load apart so the start page draws without it.
+const ThemedLayer = preloadable(
+  () => import('./ThemedLayer'),
+  (module) => module.ThemedLayer,
+);
 import type { NavigationService } from './navigationService';
 import { Navigator } from './navigator';
 import { navigationBreadcrumbs, routeStateUpdater } from './navigatorObservers';
@@ -54,7 +59,10 @@ function createAppState(
     routeStateUpdater(routeState, audioRoute),
     navigationBreadcrumbs(platform.crashReporter),
     {
-      didPush: (page) => platform.systemNavigation.didPush(page.name),
+      // The first page is the one the system history already shows: it gets no entry of its own.
+      didPush: (page, previous) => {
+        if (previous) platform.systemNavigation.didPush(page.name);
+      },
       didPop: () => platform.systemNavigation.didPop(),
     },
   ]);
@@ -115,11 +123,13 @@ export function AppView({
           <NavigationServiceContext value={navigation}>
             <RouteStateContext value={state.routeState}>
               <NavigatorContext value={state.navigator}>
-                <ThemeProvider theme={muiTheme(settings.theme)}>
-                  <CssBaseline />
-                  <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
-                  {services.dialogs}
-                </ThemeProvider>
+                <BaselineStyle theme={settings.theme} />
+                <NavigatorView navigator={state.navigator} os={platform.os} reducedMotion={reducedMotion} />
+                {services.dialogs && (
+                  <Suspense fallback={null}>
+                    <ThemedLayer theme={settings.theme}>{services.dialogs}</ThemedLayer>
+                  </Suspense>
+                )}
               </NavigatorContext>
             </RouteStateContext>
           </NavigationServiceContext>

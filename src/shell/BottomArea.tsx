@@ -1,8 +1,13 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import { Suspense } from 'react';
+import { preloadable } from '../shared/preloadable';
 import type { Activity } from '../config/catalogue';
 import { useShellServices } from './contexts';
-import { GlyphIcon } from './icons';
+
+// Loaded only by screens whose activity lists bottom navigation entries.
+const BottomNavigationBar = preloadable(
+  () => import('./BottomNavigationBar'),
+  (module) => module.BottomNavigationBar,
+);
 
 /**
  * The bottom of every screen: the banner slot (only where the activity asks for a banner), then the
@@ -15,15 +20,9 @@ export function BottomArea({ activity }: { readonly activity: Activity }) {
       {activity.showBanner && bannerStrip ? bannerStrip(activity) : null}
       <div style={{ padding: 8 }}>
         {activity.bottomNavItems.length > 0 && (
-          <BottomNavigation showLabels component="nav">
-            {activity.bottomNavItems.map((item) => (
-              <BottomNavigationAction
-                key={item.label}
-                label={item.label}
-                icon={<GlyphIcon glyph={item.icon} size={24} />}
-              />
-            ))}
-          </BottomNavigation>
+          <Suspense fallback={null}>
+            <BottomNavigationBar items={activity.bottomNavItems} />
+          </Suspense>
         )}
       </div>
     </div>

@@ -13,12 +13,7 @@ export function DrawerButton({
 }) {
   const icons = theme.appBarTheme.iconTheme;
   return (
-    <IconButton
-      edge="start"
-      aria-label="Open navigation menu"
-      onClick={onOpen}
-      sx={{ color: cssColor(icons.color) }}
-    >
+    <IconButton aria-label="Open navigation menu" onClick={onOpen} sx={{ color: cssColor(icons.color) }}>
       <MenuIcon sx={{ fontSize: icons.size }} />
     </IconButton>
   );

@@ -1,5 +1,4 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GuardedView } from './GuardedView';
 import type { OperatingSystem } from '../platform';
 import type { Navigator } from './navigator';
@@ -43,9 +42,12 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
   }, [exitingKey, reducedMotion, style]);
 
   const topId = entries.filter((entry) => !entry.exiting).at(-1)?.page.id;
+  useFocusReturn(topId);
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <GlobalStyles styles={pageTransitionCss} />
+      <style href="page-transitions" precedence="low">
+        {pageTransitionCss}
+      </style>
       {entries.map((entry) => {
         const isTop = entry.page.id === topId;
         const visible = isTop || entry.exiting;
@@ -82,4 +84,34 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
       })}
     </div>
   );
+}
+
+/**
+ * Remembers where focus was on a page when another page covers it, and puts it back there when the
+ * page is on top again (the tile that opened a sound, after Back). Runs after the commit, once the
+ * page is no longer inert.
+ */
+function useFocusReturn(topId: number | undefined): void {
+  const focusOf = useRef(new Map<number, HTMLElement>());
+  const shownId = useRef(topId);
+  // In the commit that uncovers the page, so no later focus change of that commit is overtaken.
+  useLayoutEffect(() => {
+    const previous = shownId.current;
+    shownId.current = topId;
+    if (previous === topId || topId === undefined) return;
+    const stored = focusOf.current.get(topId);
+    if (stored?.isConnected) {
+      focusOf.current.delete(topId);
+      stored.focus({ preventScroll: true });
+    }
+  }, [topId]);
+  useEffect(() => {
+    // Focus is taken while the page is on top; the last element focused there is kept.
+    const onFocusIn = (event: FocusEvent) => {
+      const id = shownId.current;
+      if (id !== undefined && event.target instanceof HTMLElement) focusOf.current.set(id, event.target);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
 }

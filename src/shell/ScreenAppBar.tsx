@@ -10,7 +10,9 @@ import { DrawerButton } from './DrawerButton';
 import { usePage } from './pageContext';
 import { TOOLBAR_HEIGHT, ToolbarRow } from './ToolbarRow';
 
-export const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
+import { SAFE_TOP } from './layoutMetrics';
+
+export { SAFE_TOP };
 
 interface Props {
   readonly activity: Activity;
@@ -35,7 +37,7 @@ export function ScreenAppBar({ activity, theme, onOpenDrawer, overlay }: Props) 
     leading = <DrawerButton theme={theme} onOpen={onOpenDrawer} />;
   } else if (showLeading && canGoBack) {
     leading = (
-      <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
+      <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: iconColor }}>
         <ArrowBackIcon sx={{ fontSize: bar.iconTheme.size }} />
       </IconButton>
     );
@@ -46,6 +48,7 @@ export function ScreenAppBar({ activity, theme, onOpenDrawer, overlay }: Props) 
   const header = activity.headerImage;
   return (
     <AppBar
+      role="banner"
       position="relative"
       elevation={elevation}
       sx={{ backgroundColor: cssColor(bar.backgroundColor), flex: 'none', zIndex: 1 }}

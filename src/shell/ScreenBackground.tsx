@@ -9,26 +9,44 @@ interface Props {
   readonly children: ReactNode;
 }
 
-/** The screen's background colour with its picture scaled to cover, centred, behind everything. */
+/**
+ * The screen's background colour with its picture scaled to cover, centred, behind everything. The
+ * picture is an image element, not a CSS background, so the browser fetches it first and counts it as
+ * the screen's largest paint.
+ */
 export function ScreenBackground({ activity, theme, children }: Props) {
-  const image = activity.background ? `url("${assetUrl(activity.background)}")` : undefined;
   return (
     <div
-      // Lets the browser report when the picture is painted (the start-up benchmark reads it).
-      {...{ elementtiming: 'screen-background' }}
       style={{
         position: 'absolute',
         inset: 0,
+        isolation: 'isolate',
         backgroundColor: cssColor(theme.backgroundColor),
-        backgroundImage: image,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
-        backgroundRepeat: 'no-repeat',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
       }}
     >
+      {activity.background && (
+        <img
+          src={assetUrl(activity.background)}
+          alt=""
+          fetchPriority="high"
+          draggable={false}
+          // Lets the browser report when the picture is painted (the start-up benchmark reads it).
+          {...{ elementtiming: 'screen-background' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       {children}
     </div>
   );

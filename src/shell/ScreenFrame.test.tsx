@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppBarAction, AudioPlayerActivity } from '../config/catalogue';
 import { buildSettings } from '../test/buildSettings';
 import { createAppSettings } from '../config/settings';
@@ -8,6 +8,7 @@ import { aboutActivity, aboutEntry, soundActivity, soundEntry, testSettings } fr
 import { accessibleNames, renderApp, topPage } from '../test/renderApp';
 import { fakePlatform } from '../platform/fakes';
 import { NavigationService } from './navigationService';
+import { NavigationDrawer } from './useScreenDrawer';
 
 const glyph = { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
 const action = (label: string): AppBarAction => ({ icon: glyph, label, onPressed: vi.fn() });
@@ -18,6 +19,9 @@ function appWith(first: AudioPlayerActivity, options: Parameters<typeof renderAp
     options,
   );
 }
+
+// The searchable header and the drawer load on demand in the app; here they are fetched up front.
+beforeAll(() => NavigationDrawer.preload());
 
 describe('app bar', () => {
   it('shows a back button once it can go back, and none with leading kind "none"', () => {

@@ -9,8 +9,11 @@ import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
 import { AppBarExtrasContext } from './appBarExtras';
 import { useNavigator } from './contexts';
+import { VISUALLY_HIDDEN } from './visuallyHidden';
 
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from './layoutMetrics';
+
+export { TOOLBAR_HEIGHT };
 
 interface Props {
   readonly activity: Activity;
@@ -34,13 +37,19 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, sx }: Pr
       sx={[{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }, sx].flat()}
     >
       {leading}
-      <Typography
-        component="h1"
-        noWrap
-        sx={{ ...cssTextStyle(bar.titleTextStyle), flex: 1, minWidth: 0, mx: '16px' }}
-      >
-        {activity.showTitle ? activity.title : ''}
-      </Typography>
+      {activity.showTitle ? (
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ ...cssTextStyle(bar.titleTextStyle), flex: 1, minWidth: 0, mx: '16px' }}
+        >
+          {activity.title}
+        </Typography>
+      ) : (
+        <div style={{ flex: 1, minWidth: 0, margin: '0 16px' }}>
+          <h1 style={VISUALLY_HIDDEN}>{activity.title}</h1>
+        </div>
+      )}
       {search}
       <AppBarActionButtons
         actions={appBarActions(activity, navigator, extras)}

@@ -1,9 +1,15 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { preloadable } from '../shared/preloadable';
 import type { Activity } from '../config/catalogue';
 import type { ThemeRecord } from '../config/theme';
 import { useAppSettings } from './contexts';
-import { NavigationDrawer } from './NavigationDrawer';
 import { useOverlay } from './useOverlay';
+
+// Loaded only by screens that have a drawer.
+export const NavigationDrawer = preloadable(
+  () => import('./NavigationDrawer'),
+  (module) => module.NavigationDrawer,
+);
 
 /** The drawer of a screen whose leading kind is "drawer": the way to open it, and the drawer itself. */
 export function useScreenDrawer(
@@ -19,13 +25,15 @@ export function useScreenDrawer(
   return {
     openDrawer,
     drawer: (
-      <NavigationDrawer
-        menu={settings.drawerMenu}
-        theme={theme}
-        open={open}
-        onOpen={openDrawer}
-        onClose={close}
-      />
+      <Suspense fallback={null}>
+        <NavigationDrawer
+          menu={settings.drawerMenu}
+          theme={theme}
+          open={open}
+          onOpen={openDrawer}
+          onClose={close}
+        />
+      </Suspense>
     ),
   };
 }

@@ -11,12 +11,15 @@ export interface PlayerScreenProps {
 
 type Screen = ComponentType<PlayerScreenProps>;
 
+/** The screen, with a way to fetch its code ahead of the first tap. */
+export type OnDemandScreen = Screen & { preload(): Promise<void> };
+
 /**
  * The player screen, whose code (with the audio service behind it) loads with the first sound screen.
  * A load that fails, offline for example, shows the error panel; its "Try again" loads the code once
  * more, so the screen works as soon as the network is back, without a reload.
  */
-export function onDemandScreen(load: () => Promise<Screen>): Screen {
+export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const loadOnce = () =>
@@ -28,7 +31,7 @@ export function onDemandScreen(load: () => Promise<Screen>): Screen {
       },
     ));
 
-  return function OnDemandScreen({ activity }: PlayerScreenProps) {
+  function OnDemandScreen({ activity }: PlayerScreenProps) {
     const [attempt, setAttempt] = useState(0);
     const [state, setState] = useState<{ readonly attempt: number; readonly failed: boolean }>();
     useEffect(() => {
@@ -54,5 +57,9 @@ export function onDemandScreen(load: () => Promise<Screen>): Screen {
         )}
       </ScreenFrame>
     );
+  }
+  OnDemandScreen.preload = async () => {
+    await loadOnce();
   };
+  return OnDemandScreen;
 }

@@ -14,6 +14,11 @@ function isEntry(state: unknown, session: string): state is EntryState {
  * Browser back and forward over the app's navigator. Every push adds one history entry (the address
  * stays the same, so a reload starts again at the start route); back pops, or closes an open overlay
  * and puts the entry back; forward re-opens the route that back left.
+ *
+ * The Escape key is a back action too.
+ *
+ * `history.back()` completes later, with a popstate event; the app's own history changes are queued
+ * behind it, so a push made meanwhile lands after the back and not on the entry being left.
  */
 export function historyNavigation(target: Window): SystemNavigation {
   const history = target.history;
@@ -21,16 +26,30 @@ export function historyNavigation(target: Window): SystemNavigation {
   const routes: Array<string | undefined> = [undefined];
   let depth = 0;
   // history.back() called by the app itself produces a popstate that must not be handled again.
-  let ownBacks = 0;
+  // The depth the app's own pending back goes to; undefined when none is pending.
+  let ownBackTo: number | undefined;
+  const queued: Array<() => void> = [];
   let replaying = false;
   let handlers: SystemNavigationHandlers | undefined;
 
   const entry = (at: number): EntryState => ({ spookavox: session, depth: at, route: routes[at] });
 
+  const runQueued = () => {
+    while (ownBackTo === undefined && queued.length > 0) queued.shift()!();
+  };
+  const inOrder = (change: () => void) => {
+    queued.push(change);
+    runQueued();
+  };
+
   const onPopState = (event: PopStateEvent) => {
-    if (ownBacks > 0) {
-      ownBacks -= 1;
-      return;
+    if (ownBackTo !== undefined) {
+      const arrived = isEntry(event.state, session) ? event.state.depth : 0;
+      if (arrived === ownBackTo) {
+        ownBackTo = undefined;
+        runQueued();
+        return;
+      }
     }
     if (!handlers) return;
     const targetDepth = isEntry(event.state, session) ? event.state.depth : 0;
@@ -63,13 +82,22 @@ export function historyNavigation(target: Window): SystemNavigation {
     }
   };
 
+  // Escape is the keyboard's back action. A view that handles the key itself (a menu that closes)
+  // stops it before it gets here.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !handlers) return;
+    if (handlers.back() !== 'atRoot') event.preventDefault();
+  };
+
   return {
     connect(next) {
       handlers = next;
       history.replaceState(entry(0), '');
       target.addEventListener('popstate', onPopState);
+      target.addEventListener('keydown', onKeyDown);
       return () => {
         target.removeEventListener('popstate', onPopState);
+        target.removeEventListener('keydown', onKeyDown);
         handlers = undefined;
       };
     },
@@ -78,13 +106,17 @@ export function historyNavigation(target: Window): SystemNavigation {
       depth += 1;
       routes[depth] = route;
       routes.length = depth + 1;
-      history.pushState(entry(depth), '');
+      const state = entry(depth);
+      inOrder(() => history.pushState(state, ''));
     },
     didPop() {
       if (replaying || depth === 0) return;
       depth -= 1;
-      ownBacks += 1;
-      history.back();
+      const to = depth;
+      inOrder(() => {
+        ownBackTo = to;
+        history.back();
+      });
     },
   };
 }

@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenViews } from '../../config/buildScreen';
 import { assetImage } from '../../config/style';
 import { aboutActivity, aboutEntry, soundActivity, soundEntry, testSettings } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
 import { AboutScreen } from './AboutScreen';
+import { REACHABILITY_TIMEOUT_MS } from './LegalPageScreen';
 
 const views: ScreenViews = { ...FRAMED_VIEWS, about: (activity) => <AboutScreen activity={activity} /> };
 
@@ -50,5 +51,21 @@ describe('About', () => {
     fireEvent.click(within(topPage(container)).getByRole('button', { name: 'Back' }));
     expect(navigator.top?.name).toBe('/about');
     expect(screen.getByText('VERSION 2.4.1 / 1.0.1')).toBeInTheDocument();
+  });
+
+  it("falls back to the app's own page, sandboxed, when the reachability check stalls", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { container, platform } = open();
+      platform.webPageProbe.isReachable = () => new Promise<boolean>(() => {});
+      fireEvent.click(within(topPage(container)).getByRole('button', { name: 'Terms & Conditions' }));
+      expect(topPage(container).querySelector('iframe')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(REACHABILITY_TIMEOUT_MS));
+      const frame = topPage(container).querySelector('iframe');
+      expect(frame?.getAttribute('src')).toBe('/assets/error_page.html');
+      expect(frame?.getAttribute('sandbox')).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

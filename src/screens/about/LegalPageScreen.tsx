@@ -14,6 +14,9 @@ interface Props {
 
 type Load = 'checking' | 'reachable' | 'unreachable';
 
+/** A stalled connection counts as none after this long, so the spinner never stays up. */
+export const REACHABILITY_TIMEOUT_MS = 8000;
+
 /** The terms and conditions in an in-app web view, or the app's offline page when they cannot load. */
 export function LegalPageScreen({ address, activity }: Props) {
   const { webPageProbe } = usePlatform();
@@ -21,11 +24,18 @@ export function LegalPageScreen({ address, activity }: Props) {
 
   useEffect(() => {
     let current = true;
-    void webPageProbe.isReachable(address).then((reachable) => {
-      if (current) setLoad(reachable ? 'reachable' : 'unreachable');
-    });
+    const settle = (outcome: Load) => {
+      if (current) setLoad(outcome);
+      current = false;
+    };
+    const timer = setTimeout(() => settle('unreachable'), REACHABILITY_TIMEOUT_MS);
+    void webPageProbe.isReachable(address).then(
+      (reachable) => settle(reachable ? 'reachable' : 'unreachable'),
+      () => settle('unreachable'),
+    );
     return () => {
       current = false;
+      clearTimeout(timer);
     };
   }, [webPageProbe, address]);
 
@@ -36,13 +46,21 @@ export function LegalPageScreen({ address, activity }: Props) {
         <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Loading the page" thickness={4} />
         </div>
-      ) : (
+      ) : load === 'reachable' ? (
         <iframe
           title={activity.title}
-          src={load === 'reachable' ? address : `${import.meta.env.BASE_URL}${ERROR_PAGE}`}
+          src={address}
           allow="autoplay"
           referrerPolicy="no-referrer"
           sandbox="allow-scripts allow-same-origin allow-popups allow-forms"
+          style={{ flex: 1, width: '100%', border: 0, backgroundColor: '#fff' }}
+        />
+      ) : (
+        // The app's own page runs in a sandbox of its own origin: it cannot reach the app's storage.
+        <iframe
+          title={activity.title}
+          src={`${import.meta.env.BASE_URL}${ERROR_PAGE}`}
+          sandbox=""
           style={{ flex: 1, width: '100%', border: 0, backgroundColor: '#fff' }}
         />
       )}

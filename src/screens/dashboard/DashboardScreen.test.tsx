@@ -1,5 +1,5 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorReportContext } from '../../shell/GuardedView';
 import type { ScreenViews } from '../../config/buildScreen';
 import type { LinkCard } from '../../config/catalogue';
@@ -13,7 +13,8 @@ import {
   testSettings,
 } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, preloadDashboard } from './DashboardScreen';
+import { NavigationDrawer } from '../../shell/useScreenDrawer';
 
 const views: ScreenViews = {
   ...FRAMED_VIEWS,
@@ -47,6 +48,9 @@ function dashboardWith(overrides: Parameters<typeof dashboardActivity>[1] = {}) 
     bannerAdUnits: [{ kind: 'BannerAdUnit', unitId: 'ca-app-pub-0000000000000000/0000000000' }],
   });
 }
+
+// The searchable header and the drawer load on demand in the app; here they are fetched up front.
+beforeAll(() => Promise.all([preloadDashboard(), NavigationDrawer.preload()]));
 
 describe('dashboard', () => {
   it("opens a button's target through the navigation service and a link card's address outside the app", async () => {

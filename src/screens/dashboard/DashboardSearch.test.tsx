@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ScreenViews } from '../../config/buildScreen';
 import { buildSettings } from '../../test/buildSettings';
 import { createAppSettings } from '../../config/settings';
 import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../../config/spookavox/catalogue';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, preloadDashboard } from './DashboardScreen';
 
 const views: ScreenViews = {
   ...FRAMED_VIEWS,
@@ -27,6 +27,9 @@ function openDashboard() {
 }
 
 const visible = (element: HTMLElement) => element.style.visibility === 'visible';
+
+// The searchable header and the drawer load on demand in the app; here they are fetched up front.
+beforeAll(() => preloadDashboard());
 
 describe('search on the sound dashboard', () => {
   it('opens with the field focused, shows results while typing and "No matches found" for nonsense', () => {

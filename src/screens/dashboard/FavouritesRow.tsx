@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { DashboardTile } from '../../config/catalogue';
+import type { ThemeRecord } from '../../config/theme';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import { useSelected } from '../../shared/useSelected';
 import { soundOfTile } from './soundTiles';
@@ -9,6 +10,7 @@ const CARD_SIZE = 132;
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
+  readonly theme: ThemeRecord;
   readonly favourites: FavouritesStore;
   readonly onTap: (tile: DashboardTile) => void;
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
@@ -19,7 +21,7 @@ interface Props {
  * The favourite sounds at the top of the dashboard, in the order they were added, as the same tiles
  * as in the grid; nothing at all while there are none.
  */
-export function FavouritesRow({ tiles, favourites, onTap, onLongPress, extras }: Props) {
+export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, extras }: Props) {
   const select = useCallback(
     (routes: readonly string[]) =>
       routes.flatMap((route) => {
@@ -61,7 +63,7 @@ export function FavouritesRow({ tiles, favourites, onTap, onLongPress, extras }:
             key={tile.key}
             style={{ flex: 'none', width: CARD_SIZE, height: CARD_SIZE, scrollSnapAlign: 'start' }}
           >
-            <TileView tile={tile} onTap={onTap} onLongPress={onLongPress} extras={extras} />
+            <TileView tile={tile} theme={theme} onTap={onTap} onLongPress={onLongPress} extras={extras} />
           </li>
         ))}
       </ul>

@@ -1,11 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
+import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
 import { TileView } from './TileView';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
   readonly columns: number;
+  readonly theme: ThemeRecord;
   readonly onTap: (tile: DashboardTile) => void;
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   readonly extras?: (tile: DashboardTile) => ReactNode;
@@ -15,7 +17,7 @@ interface Props {
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
-export function TileGrid({ tiles, columns, onTap, onLongPress, extras }: Props) {
+export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
@@ -41,7 +43,7 @@ export function TileGrid({ tiles, columns, onTap, onLongPress, extras }: Props) 
                 minWidth: 0,
               }}
             >
-              <TileView tile={tile} onTap={onTap} onLongPress={onLongPress} extras={extras} />
+              <TileView tile={tile} theme={theme} onTap={onTap} onLongPress={onLongPress} extras={extras} />
             </li>
           );
         })}

@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import type { DashboardTile } from '../../config/catalogue';
 import {
@@ -11,10 +9,13 @@ import {
   cssTextStyle,
   type TextStyle,
 } from '../../config/style';
+import type { ThemeRecord } from '../../config/theme';
+import { tileLabelFontSize } from './tileLabelSize';
 import { useLongPress } from './useLongPress';
 
 interface Props {
   readonly tile: DashboardTile;
+  readonly theme: ThemeRecord;
   readonly onTap: (tile: DashboardTile) => void;
   /** A long press on the tile (the sound tiles' menu). */
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
@@ -22,18 +23,31 @@ interface Props {
   readonly extras?: (tile: DashboardTile) => ReactNode;
 }
 
+const BAND_PADDING_X = 15;
+
+// Plain CSS, so the start page's tile draws without the component library. The press highlight is
+// an ink layer that fades in; reduced motion shows it without the fade.
+const TILE_CSS = `
+.tile-button { all: unset; box-sizing: border-box; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.tile-button::after { content: ''; position: absolute; inset: 0; background: currentColor; opacity: 0; transition: opacity 200ms ease-out; pointer-events: none; }
+.tile-button:active::after { opacity: 0.12; transition-duration: 50ms; }
+.tile-button:focus-visible { outline: 3px solid #4b7fce; outline-offset: -3px; }
+@media (prefers-reduced-motion: reduce) { .tile-button::after { transition: none; } }
+`;
+
 // Styles the configuration leaves out come from the screen theme, in the surfaces' foreground colour.
 function fallbackStyle(style: TextStyle, color: number): TextStyle {
   return { ...style, color };
 }
 
 /** One tile: a card with its picture covering it and the label band along the bottom edge. */
-export const TileView = memo(function TileView({ tile, onTap, onLongPress, extras }: Props) {
-  const { record } = useTheme();
-  const onSurface = record.colorScheme.onSurface;
-  const labelStyle = tile.labelStyle ?? fallbackStyle(record.textTheme.headline6, onSurface);
-  const subLabelStyle = tile.subLabelStyle ?? fallbackStyle(record.textTheme.subtitle2, onSurface);
+export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress, extras }: Props) {
+  const onSurface = theme.colorScheme.onSurface;
+  const labelStyle = tile.labelStyle ?? fallbackStyle(theme.textTheme.headline6, onSurface);
+  const subLabelStyle = tile.subLabelStyle ?? fallbackStyle(theme.textTheme.subtitle2, onSurface);
   const radius = cssBorderRadius(tile.shape);
+  const labelCss = cssTextStyle(labelStyle);
+  const labelSize = labelStyle.fontSize;
   const press = useLongPress(onLongPress && ((anchor) => onLongPress(tile, anchor)));
 
   return (
@@ -46,14 +60,18 @@ export const TileView = memo(function TileView({ tile, onTap, onLongPress, extra
         position: 'relative',
       }}
     >
-      <ButtonBase
-        focusRipple
+      <style href="tile-view" precedence="low">
+        {TILE_CSS}
+      </style>
+      <button
+        type="button"
+        className="tile-button"
         {...press.handlers}
         onClick={() => {
           if (!press.consumeLongPress()) onTap(tile);
         }}
         aria-label={tile.label}
-        sx={{
+        style={{
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
@@ -62,9 +80,10 @@ export const TileView = memo(function TileView({ tile, onTap, onLongPress, extra
           width: '100%',
           height: '100%',
           overflow: 'hidden',
+          containerType: 'inline-size',
           borderRadius: radius,
           backgroundColor: cssColor(tile.backgroundColor),
-          '&.Mui-focusVisible': { outline: '3px solid #4b7fce', outlineOffset: 2 },
+          color: labelCss.color,
         }}
       >
         {tile.image && (
@@ -82,7 +101,7 @@ export const TileView = memo(function TileView({ tile, onTap, onLongPress, extra
             position: 'relative',
             minHeight: 67,
             boxSizing: 'border-box',
-            padding: '8px 15px 15px 15px',
+            padding: `8px ${BAND_PADDING_X}px 15px ${BAND_PADDING_X}px`,
             backgroundColor: cssColor(tile.labelBandColor),
             display: 'flex',
             flexDirection: 'column',
@@ -90,7 +109,18 @@ export const TileView = memo(function TileView({ tile, onTap, onLongPress, extra
             textAlign: 'start',
           }}
         >
-          <span style={{ ...cssTextStyle(labelStyle), lineHeight: 1.2, overflowWrap: 'anywhere' }}>
+          <span
+            style={{
+              ...labelCss,
+              fontSize:
+                labelSize === undefined
+                  ? undefined
+                  : tileLabelFontSize(tile.label, labelSize, 2 * BAND_PADDING_X),
+              lineHeight: 1.2,
+              // Breaks inside a word only when even the smallest size cannot hold it.
+              overflowWrap: 'break-word',
+            }}
+          >
             {tile.label}
           </span>
           <span style={{ ...cssTextStyle(subLabelStyle), lineHeight: 1.2 }}>{tile.subLabel}</span>
@@ -106,7 +136,7 @@ export const TileView = memo(function TileView({ tile, onTap, onLongPress, extra
             pointerEvents: 'none',
           }}
         />
-      </ButtonBase>
+      </button>
       {extras && (
         <div
           style={{

@@ -15,6 +15,7 @@ import {
 } from '../../shell/contexts';
 import { useMessage } from '../../shell/useMessage';
 import { useSoundActions } from '../sound/useSoundActions';
+import type { ThemeRecord } from '../../config/theme';
 import { FavouritesRow } from './FavouritesRow';
 import { NowPlayingBar } from './NowPlayingBar';
 import { playerSounds, type PlayerSound } from './playerSound';
@@ -38,7 +39,11 @@ interface OpenMenu {
  * long-press menu, the Favourites row, the stop-all control and the messages of their failures.
  * Without the quick-play and favourites services in the view tree the dashboard stays as it was.
  */
-export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: DashboardTile) => void) {
+export function useSoundboard(
+  tiles: readonly DashboardTile[],
+  theme: ThemeRecord,
+  onTap: (tile: DashboardTile) => void,
+) {
   const { assets } = usePlatform();
   const message = useMessage();
   const actions = useSoundActions(message.show);
@@ -81,6 +86,7 @@ export function useSoundboard(tiles: readonly DashboardTile[], onTap: (tile: Das
   const favouritesRow = enabled ? (
     <FavouritesRow
       tiles={tiles}
+      theme={theme}
       favourites={favourites}
       onTap={onTap}
       onLongPress={onLongPress}

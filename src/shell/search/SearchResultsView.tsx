@@ -1,4 +1,5 @@
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -37,13 +38,17 @@ export function SearchResultsView({ variant }: Props) {
       ) : (
         <List disablePadding={variant === 'dashboard'} sx={variant === 'frame' ? { py: '8px' } : undefined}>
           {activities.map((activity, index) => (
-            <ListItemButton
-              key={`${activity.route}-${index}`}
-              onClick={() => void navigation.openScreen(navigator, activity)}
-              sx={variant === 'dashboard' ? { height: 48, py: 0 } : undefined}
-            >
-              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
-            </ListItemButton>
+            <ListItem key={`${activity.route}-${index}`} disablePadding>
+              <ListItemButton
+                onClick={() => void navigation.openScreen(navigator, activity)}
+                sx={[
+                  { '&.Mui-focusVisible': { outline: '3px solid #4b7fce', outlineOffset: '-3px' } },
+                  variant === 'dashboard' ? { height: 48, py: 0 } : {},
+                ]}
+              >
+                <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

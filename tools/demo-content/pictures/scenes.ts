@@ -3,6 +3,7 @@
  * background, the link card, the music icon and the app icons. One style throughout: a night sky in
  * the app's blues, a halo behind a pale subject, black silhouettes along the horizon.
  */
+import { alwaysShownArea } from './coverArea';
 import type { Rng } from '../rng';
 import { PALETTE } from './palette';
 import { batSwarm, clouds, deadTree, fog, grave, hauntedHouse, hills, moon, pumpkin, stars } from './scenery';
@@ -106,6 +107,25 @@ export function tilePicture(
   );
 }
 
+function tapHint(width: number, height: number): string[] {
+  const shown = alwaysShownArea(width, height);
+  const radius = width * 0.075;
+  const cx = width * 0.5;
+  const cy = shown.bottom - radius * 1.6;
+  return [
+    el('circle', {
+      cx,
+      cy,
+      r: radius,
+      fill: 'none',
+      stroke: PALETTE.card,
+      'stroke-width': width * 0.006,
+      opacity: 0.55,
+    }),
+    placeGlyph({ name: 'hand-pointer', cx, cy, size: radius, fill: PALETTE.card, extra: { opacity: 0.75 } }),
+  ];
+}
+
 /** The start page: a moonlit hill with a haunted house, graves, dead trees, bats and a pumpkin. */
 export function startPage(rng: Rng, width: number, height: number): string {
   const horizon = height * 0.66;
@@ -152,24 +172,9 @@ export function startPage(rng: Rng, width: number, height: number): string {
       el('circle', { cx: width * 0.28, cy: height * 0.835, r: width * 0.16, fill: 'url(#lamp)' }),
       pumpkin(width * 0.28, height * 0.835, width * 0.07, '#b4501c', '#ffd27a'),
       fog(rng, width, height * 0.86, 8, 'mist', 0.18),
-      // A hint that the page is a door: a pointing hand in a soft ring near the bottom.
-      el('circle', {
-        cx: width * 0.5,
-        cy: height * 0.9,
-        r: width * 0.075,
-        fill: 'none',
-        stroke: PALETTE.card,
-        'stroke-width': width * 0.006,
-        opacity: 0.55,
-      }),
-      placeGlyph({
-        name: 'hand-pointer',
-        cx: width * 0.5,
-        cy: height * 0.9,
-        size: width * 0.075,
-        fill: PALETTE.card,
-        extra: { opacity: 0.75 },
-      }),
+      // A hint that the page is a door: a pointing hand in a soft ring, low in the part of the picture
+      // that every screen shows once the picture is scaled to cover it.
+      ...tapHint(width, height),
       el('rect', { width, height, fill: 'url(#vignette)' }),
     ],
   );

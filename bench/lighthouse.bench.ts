@@ -1,0 +1,75 @@
+// Lighthouse (mobile, its default simulated throttling) three times each on the start page of the
+// built app and on the sound dashboard as a first screen, printing the four category scores with
+// LCP, TBT and CLS. Runs offline against the preview server.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { serveBuild } from '../e2e/harness/servers';
+
+const RUNS = 3;
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const chromePath = process.env.CHROMIUM_PATH;
+if (!chromePath) throw new Error('CHROMIUM_PATH is not set; run through `npm run bench`.');
+
+const app = await serveBuild('dist');
+const pages = await serveBuild('dist-harness');
+const targets = [
+  ['start page', app.url],
+  ['sound dashboard', new URL('sound-dashboard.html', pages.url).href],
+] as const;
+
+const score = (value: number | null | undefined) =>
+  value == null ? ' n/a' : String(Math.round(value * 100)).padStart(4);
+const figure = (value: number | undefined, unit: string, digits = 0) =>
+  value === undefined ? 'n/a' : `${value.toFixed(digits)}${unit}`;
+
+try {
+  console.log(`Lighthouse 12 (mobile), ${RUNS} runs per page: perf a11y best-practices SEO · LCP TBT CLS`);
+  for (const [name, url] of targets) {
+    for (let run = 1; run <= RUNS; run++) {
+      // A fresh browser per run, so no run starts with another's cache or service worker.
+      const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+      try {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: [...CATEGORIES],
+        });
+        if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+        const { categories, audits, runtimeError } = result.lhr;
+        if (runtimeError) console.log(`  ${name} run ${run}: ${runtimeError.code} ${runtimeError.message}`);
+        const lcp = audits['largest-contentful-paint']?.numericValue;
+        const tbt = audits['total-blocking-time']?.numericValue;
+        const cls = audits['cumulative-layout-shift']?.numericValue;
+        const lcpElement = audits['largest-contentful-paint-element']?.details;
+        const failed = CATEGORIES.flatMap((id) =>
+          (categories[id]?.auditRefs ?? [])
+            .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+            .map((ref) => ref.id),
+        );
+        console.log(
+          `  ${name.padEnd(16)} run ${run}: ${CATEGORIES.map((id) => score(categories[id]?.score)).join('')}` +
+            ` · LCP ${figure(lcp, ' ms')} TBT ${figure(tbt, ' ms')} CLS ${figure(cls, '', 3)}` +
+            (lcpElement ? '' : ' (no LCP element)') +
+            (failed.length > 0 ? ` · below full marks: ${[...new Set(failed)].join(', ')}` : ''),
+        );
+      } finally {
+        chrome.kill();
+      }
+    }
+  }
+} finally {
+  await app.close();
+  await pages.close();
+}

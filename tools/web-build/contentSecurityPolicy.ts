@@ -1,0 +1,83 @@
+/**
+ * The Content Security Policy of the built web app, from the build-time settings: scripts, styles,
+ * fonts and workers only from the app itself; media from the MP3 base address; network requests to
+ * the hosts the app talks to; frames only for the terms host and the app's own error page.
+ */
+export interface PolicyHosts {
+  /** BRIVELO_TERMS_URL: shown in the legal page's frame, and probed for reachability first. */
+  readonly termsUrl: string;
+  /** BRIVELO_SOUNDS_BASE_URL, or empty when the MP3 files are served by the app itself. */
+  readonly soundsBaseUrl: string;
+  /** BRIVELO_ANALYTICS_BASE_URL: pings and impression events. */
+  readonly analyticsBaseUrl: string;
+  /** BRIVELO_CRASH_REPORT_DSN, or empty while crash reports stay on the device. */
+  readonly crashReportDsn: string;
+}
+
+function origin(address: string): string[] {
+  if (address === '') return [];
+  return [new URL(address).origin];
+}
+
+const unique = (values: readonly string[]) => [...new Set(values)];
+
+export type Directives = ReadonlyArray<readonly [string, readonly string[]]>;
+
+export function policyDirectives(hosts: PolicyHosts): Directives {
+  const sounds = origin(hosts.soundsBaseUrl);
+  const terms = origin(hosts.termsUrl);
+  return [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    // The component library and React insert style elements at run time.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['font-src', ["'self'"]],
+    // Notification artwork is handed over as blob addresses.
+    ['img-src', ["'self'", 'data:', 'blob:']],
+    // Stored sounds play from blob addresses.
+    ['media-src', unique(["'self'", 'blob:', ...sounds])],
+    [
+      'connect-src',
+      unique([
+        "'self'",
+        ...sounds,
+        ...terms,
+        ...origin(hosts.analyticsBaseUrl),
+        ...origin(hosts.crashReportDsn),
+      ]),
+    ],
+    ['frame-src', unique(["'self'", ...terms])],
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'none'"]],
+  ];
+}
+
+export function policyText(directives: Directives): string {
+  return directives.map(([name, sources]) => [name, ...sources].join(' ')).join('; ');
+}
+
+/**
+ * The headers a static host sends with every response of the app (in the `_headers` form that
+ * several static hosts read). Framing the app itself is refused, which only a header can say.
+ */
+export function staticHostHeaders(hosts: PolicyHosts): string {
+  const policy = policyText([...policyDirectives(hosts), ['frame-ancestors', ["'none'"]]]);
+  return [
+    '/*',
+    `  Content-Security-Policy: ${policy}`,
+    '  X-Content-Type-Options: nosniff',
+    '  Referrer-Policy: strict-origin-when-cross-origin',
+    '  Cross-Origin-Opener-Policy: same-origin',
+    '  Permissions-Policy: camera=(), microphone=(), geolocation=()',
+    '/assets/*',
+    '  Cache-Control: public, max-age=31536000, immutable',
+    '/sw.js',
+    '  Cache-Control: no-cache',
+    '/index.html',
+    '  Cache-Control: no-cache',
+    '',
+  ].join('\n');
+}
