@@ -9,7 +9,7 @@ import type { BannerAd } from '../platform/ads';
 import type { NavigationObserver, NavigationService } from '../shell/navigationService';
 import { impressionLine } from './adLog';
 
-export const BANNER_PLACEMENT = 'adMobBanner';
+const BANNER_PLACEMENT = 'adMobBanner';
 
 export class BannerManager implements NavigationObserver {
   private units: readonly BannerAdUnit[] = [];

@@ -3,7 +3,7 @@ import type { BannerAdUnit } from '../config/settings';
 import type { AdsSdk } from '../platform/ads';
 import type { BannerManager } from './BannerManager';
 
-export const BANNER_SIZE = { width: 320, height: 50 } as const;
+const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 interface Props {
   readonly unit: BannerAdUnit;

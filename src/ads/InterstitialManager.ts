@@ -10,7 +10,7 @@ import type { NavigationObserver, NavigationService } from '../shell/navigationS
 import { impressionLine } from './adLog';
 import { InterstitialSlot } from './InterstitialSlot';
 
-export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
+const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
 /** What the manager needs of the builder analytics client. */
 export interface InterstitialAnalytics {

@@ -22,17 +22,6 @@ export function appLaunchEvent(settings: AppSettings): BuilderEvent {
   };
 }
 
-export const BANNER_IMPRESSION_EVENT: BuilderEvent = {
-  name: 'v3-imp-banner-ad',
-  parameters: { name: 'adMobBanner' },
-};
-
-/** Logged just before the signed impression report to the builder's host. */
-export const INTERSTITIAL_IMPRESSION_EVENT: BuilderEvent = {
-  name: 'v3-imp-interstitial-ad',
-  parameters: { name: 'adMobInterstitial' },
-};
-
 export function logBuilderEvent(eventLog: EventLog, event: BuilderEvent): Promise<void> {
   return eventLog.logEvent(event.name, event.parameters);
 }

@@ -13,7 +13,7 @@ import type { Platform } from '../platform';
 import type { NavigationService } from '../shell/navigationService';
 
 /** Below this Android SDK level the app runs without consent and ads. */
-export const MIN_ADS_SDK_LEVEL = 20;
+const MIN_ADS_SDK_LEVEL = 20;
 
 export interface StartupSequenceOptions {
   readonly platform: Pick<Platform, 'os' | 'device' | 'ads' | 'consent' | 'tracking'>;

@@ -10,7 +10,7 @@ import type { AudioRuntime } from './audioRuntime';
 import type { QueueItem } from './queueItem';
 import { ASSET_URI_PREFIX } from './trackSources';
 
-export const MUSIC_ICON_ASSET = 'assets/music-icon.png';
+const MUSIC_ICON_ASSET = 'assets/music-icon.png';
 const DEFAULT_ARTWORK_FILE = 'music.png';
 /** How long a track has to stay current before its artwork is looked for. */
 const SETTLING_TIME: Millis = 1000;
@@ -39,7 +39,7 @@ export async function showDefaultArtwork(runtime: AudioRuntime): Promise<void> {
 }
 
 /** The picture in the ID3v2 tag of an asset track, read off the UI thread; undefined when there is none. */
-export async function readTagPicture(runtime: AudioRuntime, id: string): Promise<Uint8Array | undefined> {
+async function readTagPicture(runtime: AudioRuntime, id: string): Promise<Uint8Array | undefined> {
   const bytes = await runtime.platform.assets.load(id.replaceAll(ASSET_URI_PREFIX, ''));
   return runtime.readPicture(bytes);
 }
@@ -48,7 +48,7 @@ export async function readTagPicture(runtime: AudioRuntime, id: string): Promise
  * Starts writing the picture to "image" + title + ".jpg" and returns; once it is written the
  * notification shows it. A failed write goes on to the app's error scope.
  */
-export async function savePicture(runtime: AudioRuntime, bytes: Uint8Array, title: string): Promise<void> {
+async function savePicture(runtime: AudioRuntime, bytes: Uint8Array, title: string): Promise<void> {
   const { tempDirectory } = runtime.platform;
   const path = `${tempDirectory.path}/image${title}.jpg`;
   void tempDirectory.writeFile(path, bytes).then(() => sendArtworkPath(runtime, path));

@@ -41,7 +41,7 @@ export interface PlayerState {
   readonly speed: number;
 }
 
-export const NO_ERROR: ErrorNotice = { title: '', message: '' };
+const NO_ERROR: ErrorNotice = { title: '', message: '' };
 
 export const INITIAL_PLAYER_STATE: PlayerState = {
   loopMode: 'off',

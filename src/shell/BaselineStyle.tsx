@@ -2,7 +2,7 @@ import { cssColor, cssTextStyle } from '../config/style';
 import type { ThemeRecord } from '../config/theme';
 
 /** The page-wide base styles (box sizing, body text and colours of the app theme), in plain CSS. */
-export function baselineCss(theme: ThemeRecord): string {
+function baselineCss(theme: ThemeRecord): string {
   const body = cssTextStyle(theme.textTheme.bodyText1);
   const declarations = [
     `color: ${cssColor(theme.colorScheme.onBackground)}`,

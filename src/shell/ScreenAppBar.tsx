@@ -12,8 +12,6 @@ import { TOOLBAR_HEIGHT, ToolbarRow } from './ToolbarRow';
 
 import { SAFE_TOP } from './layoutMetrics';
 
-export { SAFE_TOP };
-
 interface Props {
   readonly activity: Activity;
   readonly theme: ThemeRecord;

@@ -27,7 +27,7 @@ const utf16be = new TextDecoder('utf-16be');
 const latin1Decoder: FrameTextDecoder = { wide: false, decode: decodeLatin1 };
 
 /** UTF-8; malformed sequences become U+FFFD. */
-export const utf8Decoder: FrameTextDecoder = { wide: false, decode: (bytes) => utf8.decode(bytes) };
+const utf8Decoder: FrameTextDecoder = { wide: false, decode: (bytes) => utf8.decode(bytes) };
 
 /**
  * UTF-16 with a byte-order mark: the mark decides the byte order and is dropped. Without a mark the

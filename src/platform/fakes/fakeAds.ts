@@ -49,7 +49,7 @@ export interface FakeInterstitialLoad {
   fail(): void;
 }
 
-export class FakeBannerAd implements BannerAd {
+class FakeBannerAd implements BannerAd {
   readonly responseInfo = { mediationAdapterClassName: null };
   attachedTo: HTMLElement | undefined;
   disposed = false;

@@ -5,7 +5,7 @@ import type { TemporaryDirectory } from '../tempDirectory';
 import { FakeAudioEngine } from './fakeAudioEngine';
 
 /** Records each start of the service and keeps the handler it was given last. */
-export class FakeAudioService implements AudioService {
+class FakeAudioService implements AudioService {
   readonly configs: AudioServiceConfig[] = [];
   handler: AudioServiceHandler | undefined;
 
@@ -36,7 +36,7 @@ export class FakeAppLifecycle implements AppLifecycle {
 }
 
 /** A temporary directory in memory; `failWrites` makes every write fail. */
-export class FakeTemporaryDirectory implements TemporaryDirectory {
+class FakeTemporaryDirectory implements TemporaryDirectory {
   readonly path = '/tmp';
   readonly files = new Map<string, Uint8Array>();
   failWrites = false;

@@ -15,24 +15,12 @@ import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
 
-export { FakeHttpClient, FakePreferences, FakeSystemNavigation, FakeUrlLauncher };
+export { FakeHttpClient, FakePreferences, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
 export { FakeShareSheet, FakeSoundLayers };
 export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
-export {
-  FakeAdsSdk,
-  FakeBannerAd,
-  FakeConsentForm,
-  FakeInterstitialAd,
-  FakeTrackingRequest,
-} from './fakeAds';
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
-export {
-  FakeAppLifecycle,
-  FakeAssets,
-  FakeAudioService,
-  FakeTemporaryDirectory,
-} from './fakeAudioFacilities';
+export { FakeAppLifecycle, FakeAssets } from './fakeAudioFacilities';
 
 /** A crash reporter that keeps what it is given, for tests. */
 export class FakeCrashReporter implements CrashReporter {
