@@ -225,6 +225,12 @@ describe('a sound that cannot be played', () => {
 
   it('offline before the first sound: the error panel, whose "Try again" opens the player once online', async () => {
     const { page, context } = opened;
+    // The player's code is fetched ahead once the first screen is drawn; here that fetch fails too, as
+    // it does when the app starts without a connection.
+    const playerCode = /\/assets\/AudioPlayerScreen-[^/]*\.js$/;
+    await context.route(playerCode, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await watchPage(page);
     await openSoundDashboard(page);
     await context.setOffline(true);
     await topPage(page).getByRole('button', { name: shortest().title, exact: true }).click();
@@ -237,6 +243,7 @@ describe('a sound that cannot be played', () => {
     await topPage(page).getByRole('heading', { name: 'Error', exact: true }).waitFor();
 
     await context.setOffline(false);
+    await context.unroute(playerCode);
     await button(page, 'Try again').click();
     await button(page, 'Play').waitFor();
     await playsOn(page);

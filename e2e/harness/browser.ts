@@ -46,7 +46,13 @@ export async function openPage(
   url: string,
   beforeLoad?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  // The offline layer would answer from its caches what a test routes or cuts on the network; its own
+  // test (offline.e2e.ts) lets it run.
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    serviceWorkers: 'block',
+  });
   await context.route(toAnalyticsHost, (route) =>
     route.fulfill({
       contentType: 'application/json',

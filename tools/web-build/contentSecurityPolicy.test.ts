@@ -20,6 +20,7 @@ describe('content security policy', () => {
     expect(sources(HOSTS, 'media-src')).toEqual(["'self'", 'blob:', 'https://sounds.test']);
     expect(sources(HOSTS, 'connect-src')).toEqual([
       "'self'",
+      'blob:',
       'https://sounds.test',
       'https://terms.test',
       'https://analytics.test',

@@ -36,10 +36,12 @@ export function policyDirectives(hosts: PolicyHosts): Directives {
     ['img-src', ["'self'", 'data:', 'blob:']],
     // Stored sounds play from blob addresses.
     ['media-src', unique(["'self'", 'blob:', ...sounds])],
+    // Artwork files are read back from their blob addresses (the phones' notification takes their bytes).
     [
       'connect-src',
       unique([
         "'self'",
+        'blob:',
         ...sounds,
         ...terms,
         ...origin(hosts.analyticsBaseUrl),
