@@ -1,9 +1,8 @@
 import { Suspense } from 'react';
 import { onDemandScreen } from '../audio/player/onDemandScreen';
 import type { ScreenViews } from '../config/buildScreen';
-import type { Activity } from '../config/catalogue';
+import type { Activity, AudioPlayerActivity } from '../config/catalogue';
 import { DashboardScreen, preloadDashboard } from '../screens/dashboard/DashboardScreen';
-import { SoundScreenActions } from '../screens/sound/SoundScreenActions';
 import { preloadable } from '../shared/preloadable';
 import { useAppSettings } from '../shell/contexts';
 import { ScreenBackground } from '../shell/ScreenBackground';
@@ -11,9 +10,20 @@ import { ScreenBackground } from '../shell/ScreenBackground';
 // Everything but the tile pages loads after the first screen is drawn (see prefetchScreens), so the
 // start page needs neither the player nor the component library. The player's code, with the audio
 // service behind it, shows its error panel with "Try again" when it cannot be fetched.
-const AudioPlayerScreen = onDemandScreen(
-  async () => (await import('../audio/player/AudioPlayerScreen')).AudioPlayerScreen,
-);
+// The sound screen's heart and share actions (and their icons) come with it.
+const SoundScreen = onDemandScreen(async () => {
+  const [{ AudioPlayerScreen }, { SoundScreenActions }] = await Promise.all([
+    import('../audio/player/AudioPlayerScreen'),
+    import('../screens/sound/SoundScreenActions'),
+  ]);
+  return function PlayerWithActions({ activity }: { readonly activity: AudioPlayerActivity }) {
+    return (
+      <SoundScreenActions activity={activity}>
+        <AudioPlayerScreen activity={activity} />
+      </SoundScreenActions>
+    );
+  };
+});
 const AboutScreen = preloadable(
   () => import('../screens/about/AboutScreen'),
   (module) => module.AboutScreen,
@@ -24,7 +34,7 @@ const AboutScreen = preloadable(
  * screen in the same frame. A fetch that fails here is tried again when its screen opens.
  */
 export async function prefetchScreens(): Promise<void> {
-  for (const preload of [preloadDashboard, AudioPlayerScreen.preload, AboutScreen.preload]) {
+  for (const preload of [preloadDashboard, SoundScreen.preload, AboutScreen.preload]) {
     try {
       await preload();
     } catch {
@@ -46,11 +56,7 @@ function LoadingScreen({ activity, label }: { readonly activity: Activity; reado
 }
 
 export const SCREEN_VIEWS: ScreenViews = {
-  audioPlayer: (activity) => (
-    <SoundScreenActions activity={activity}>
-      <AudioPlayerScreen activity={activity} />
-    </SoundScreenActions>
-  ),
+  audioPlayer: (activity) => <SoundScreen activity={activity} />,
   dashboard: (activity) => <DashboardScreen activity={activity} />,
   about: (activity) => (
     <Suspense fallback={<LoadingScreen activity={activity} label="Loading" />}>

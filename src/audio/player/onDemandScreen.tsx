@@ -1,9 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { AudioPlayerActivity } from '../../config/catalogue';
-import { ScreenFrame } from '../../shell/ScreenFrame';
-import { TRACKS_ERROR_NOTICE } from '../errorNotice';
-import { ErrorPanel } from './ErrorPanel';
-import { PlayerProgress } from './PlayerProgress';
+import { preloadable } from '../../shared/preloadable';
+import { useAppSettings } from '../../shell/contexts';
+import { ScreenBackground } from '../../shell/ScreenBackground';
+import { VISUALLY_HIDDEN } from '../../shell/visuallyHidden';
 
 export interface PlayerScreenProps {
   readonly activity: AudioPlayerActivity;
@@ -13,6 +13,25 @@ type Screen = ComponentType<PlayerScreenProps>;
 
 /** The screen, with a way to fetch its code ahead of the first tap. */
 export type OnDemandScreen = Screen & { preload(): Promise<void> };
+
+// The error panel needs the component library, which the start page does without: it is fetched
+// ahead together with the player, so that it is at hand when the player's own fetch fails later.
+const PlayerLoadFailure = preloadable(
+  () => import('./PlayerLoadFailure'),
+  (module) => module.PlayerLoadFailure,
+);
+
+/** The screen's background while its code is on its way, with a status for screen readers. */
+function LoadingPlayer({ activity }: PlayerScreenProps) {
+  const settings = useAppSettings();
+  return (
+    <ScreenBackground activity={activity} theme={activity.theme ?? settings.theme}>
+      <span role="status" style={VISUALLY_HIDDEN}>
+        Loading the player
+      </span>
+    </ScreenBackground>
+  );
+}
 
 /**
  * The player screen, whose code (with the audio service behind it) loads with the first sound screen.
@@ -48,17 +67,17 @@ export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
 
     const Loaded = loaded;
     if (Loaded) return <Loaded activity={activity} />;
-    return (
-      <ScreenFrame activity={activity}>
-        {state?.attempt === attempt && state.failed ? (
-          <ErrorPanel notice={TRACKS_ERROR_NOTICE} onRetry={() => setAttempt((n) => n + 1)} />
-        ) : (
-          <PlayerProgress label="Loading the player" />
-        )}
-      </ScreenFrame>
-    );
+    if (state?.attempt === attempt && state.failed) {
+      return (
+        <Suspense fallback={<LoadingPlayer activity={activity} />}>
+          <PlayerLoadFailure activity={activity} onRetry={() => setAttempt((n) => n + 1)} />
+        </Suspense>
+      );
+    }
+    return <LoadingPlayer activity={activity} />;
   }
   OnDemandScreen.preload = async () => {
+    await PlayerLoadFailure.preload();
     await loadOnce();
   };
   return OnDemandScreen;
