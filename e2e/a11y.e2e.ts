@@ -197,3 +197,52 @@ it('finds no accessibility violations on the player, with the track list or the 
   expect(found).toEqual({ idle: [], trackList: [], speedMenu: [] });
   await context.close();
 });
+
+it('plays and pauses the player with Space, and shows focus on each of its controls', async () => {
+  const { page, context, errors } = await openPage(browser(), appUrl());
+  await openPlayer(page);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Space');
+  await button(page, 'Pause').waitFor();
+  await page.keyboard.press('Space');
+  await button(page, 'Play').waitFor();
+
+  const expected = ['Position', 'Repeat', 'Play', 'Track list', 'Change playback speed'];
+  const outlines: Record<string, string> = {};
+  for (let presses = 0; presses < 30 && Object.keys(outlines).length < expected.length; presses++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element) return undefined;
+      const name = element.getAttribute('aria-label') ?? '';
+      // Where each control draws its focus: the slider's thumb, the list button's face.
+      const drawn = element.closest('.MuiSlider-thumb') ?? element.querySelector('.list-face') ?? element;
+      return { name, outline: getComputedStyle(drawn).outlineStyle };
+    });
+    if (focused && expected.includes(focused.name)) outlines[focused.name] = focused.outline;
+  }
+  expect(outlines).toEqual(Object.fromEntries(expected.map((name) => [name, 'solid'])));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('opens the track list and turns play into pause without motion when motion is reduced', async () => {
+  const { page, context } = await openPage(browser(), appUrl());
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openPlayer(page);
+  await button(page, 'Track list').click();
+  const durations = await page.evaluate(() => {
+    const pages = document.querySelectorAll('section[data-route]:not([aria-hidden="true"])');
+    const top = pages[pages.length - 1]!;
+    const list = top.querySelector('.MuiCollapse-root')!;
+    const symbol = top.querySelector('.play-pause-morph')!;
+    const ripple = top.querySelector('.MuiTouchRipple-root');
+    return {
+      list: getComputedStyle(list).transitionDuration,
+      symbol: getComputedStyle(symbol).transitionDuration,
+      ripple: ripple && getComputedStyle(ripple).display,
+    };
+  });
+  expect(durations).toEqual({ list: '0s', symbol: '0s', ripple: 'none' });
+  await context.close();
+});
