@@ -16,11 +16,13 @@ interface Props {
 export function PlayPauseIcon({ pause, size }: Props) {
   const shape = pause ? PAUSE : PLAY;
   return (
-    <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="currentColor" focusable="false">
+    <>
       <style href="play-pause-icon" precedence="low">
         {MORPH_CSS}
       </style>
-      <path className="play-pause-morph" d={shape} style={{ d: `path("${shape}")` }} />
-    </svg>
+      <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" fill="currentColor" focusable="false">
+        <path className="play-pause-morph" d={shape} style={{ d: `path("${shape}")` }} />
+      </svg>
+    </>
   );
 }
