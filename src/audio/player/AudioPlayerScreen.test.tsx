@@ -106,6 +106,53 @@ describe('a screen whose sound is not the one that plays', () => {
   });
 });
 
+describe('back and Escape', () => {
+  it('close the speed menu and the track list before the screen is left, focus going to the list button', async () => {
+    const { screen, press, platform } = await renderPlayer();
+    const back = () => {
+      let outcome: string | undefined;
+      act(() => {
+        outcome = platform.systemNavigation.pressBack();
+      });
+      return outcome;
+    };
+    const listButton = screen.getByRole('button', { name: 'Track list' });
+    await press('Track list');
+    screen.getByRole('button', { name: 'Creak - Test App' }).focus();
+    await press('Change playback speed');
+    expect(within(document.body).getByRole('menu')).toBeInTheDocument();
+
+    expect(back()).toBe('closedOverlay');
+    await waitFor(() => expect(within(document.body).queryByRole('menu')).toBeNull());
+    expect(listButton).toHaveAttribute('aria-expanded', 'true');
+
+    screen.getByRole('button', { name: 'Creak - Test App' }).focus();
+    expect(back()).toBe('closedOverlay');
+    expect(listButton).toHaveAttribute('aria-expanded', 'false');
+    expect(listButton).toHaveFocus();
+    expect(back()).toBe('atRoot');
+  });
+});
+
+describe('the Space key', () => {
+  it('plays and pauses from the page, and leaves a focused control to itself', async () => {
+    const { screen, player } = await renderPlayer();
+    const space = async (target: Element) => {
+      fireEvent.keyDown(target, { key: ' ', code: 'Space' });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    await space(screen.getByRole('button', { name: 'Track list' }));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+    expect(() => player()).toThrow();
+
+    await space(document.body);
+    expect(player().calls.slice(0, 2)).toEqual(['setAudioSource 0', 'play']);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    await space(screen.getByText('Howl'));
+    expect(screen.getByRole('button', { name: 'Play' })).toBeInTheDocument();
+  });
+});
+
 describe('the active screen', () => {
   async function playing() {
     const rendered = await renderPlayer();

@@ -1,6 +1,7 @@
-import { memo, useCallback, useId, useState } from 'react';
+import { memo, useCallback, useId, useRef, useState } from 'react';
 import type { AudioPlayerActivity, Playlist } from '../../config/catalogue';
 import { ScreenFrame } from '../../shell/ScreenFrame';
+import { useOverlay } from '../../shell/useOverlay';
 import { ArtworkView } from './ArtworkView';
 import { ErrorPanel } from './ErrorPanel';
 import { ErrorSnackbar } from './ErrorSnackbar';
@@ -13,6 +14,7 @@ import { TitleBlock } from './TitleBlock';
 import { TrackListPanel } from './TrackListPanel';
 import { TransportRow } from './TransportRow';
 import { useScreenController } from './useScreenController';
+import { useSpaceToPlay } from './useSpaceToPlay';
 import { bodySelection } from './viewSelections';
 
 interface Props {
@@ -58,6 +60,15 @@ const PlayerContent = memo(function PlayerContent() {
   const [listOpen, setListOpen] = useState(false);
   const toggleList = useCallback(() => setListOpen((open) => !open), []);
   const listId = useId();
+  const listButton = useRef<HTMLButtonElement>(null);
+  // Back and Escape close the open list before they leave the screen. Focus inside the list would
+  // fall to the page as the list hides, so it goes to the button that opened it.
+  const closeList = useCallback(() => {
+    setListOpen(false);
+    if (document.getElementById(listId)?.contains(document.activeElement)) listButton.current?.focus();
+  }, [listId]);
+  useOverlay(listOpen, closeList);
+  useSpaceToPlay();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {/* A size container: the artwork's square and the open list measure themselves against it. */}
@@ -67,7 +78,7 @@ const PlayerContent = memo(function PlayerContent() {
       </div>
       <TitleBlock />
       <SeekBar />
-      <TransportRow listOpen={listOpen} listId={listId} onToggleList={toggleList} />
+      <TransportRow listOpen={listOpen} listId={listId} listButton={listButton} onToggleList={toggleList} />
       <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px' }}
       >

@@ -3,9 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { cssColor } from '../../config/style';
 import { PlayPauseIcon } from './PlayPauseIcon';
-import { transportButton } from './playerStyles';
+import { touchTarget, transportButton } from './playerStyles';
 import { usePlayerController, usePlayerSelection, useReport } from './playerContext';
 import { ProgressRing } from './ProgressRing';
+import { togglePlay } from './togglePlay';
 import { useRenderCount } from './renderCounts';
 import { playBusy, playSelection } from './viewSelections';
 
@@ -18,12 +19,7 @@ export const PlayButton = memo(function PlayButton() {
   const { spinning, pause } = usePlayerSelection(playSelection);
   const busy = usePlayerSelection(playBusy);
 
-  const press = () => {
-    const state = controller.state.value;
-    if (playBusy(state)) return;
-    if (state.isActive && state.playing) controller.pause().catch(report);
-    else controller.playPressed(controller.route, state.tracks).catch(report);
-  };
+  const press = () => togglePlay(controller, report);
 
   return (
     <div style={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
@@ -37,7 +33,7 @@ export const PlayButton = memo(function PlayButton() {
         aria-label={pause ? 'Pause' : 'Play'}
         aria-disabled={busy || undefined}
         onClick={press}
-        sx={{ p: '8px', ...transportButton(record) }}
+        sx={{ ...transportButton(record), ...touchTarget(30) }}
       >
         <PlayPauseIcon pause={pause} size={30} />
       </IconButton>

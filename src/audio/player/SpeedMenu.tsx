@@ -56,7 +56,10 @@ export const SpeedMenu = memo(function SpeedMenu() {
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
         slotProps={{
+          // The menu opens over the page, outside its landmarks: it is a named region of its own.
           paper: {
+            role: 'region',
+            'aria-label': 'Playback speed',
             sx: {
               backgroundColor: cssColor(record.canvasColor),
               color: text,

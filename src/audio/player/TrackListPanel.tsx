@@ -50,7 +50,15 @@ export const TrackListPanel = memo(function TrackListPanel({ open, id }: Props) 
       timeout={LIST_MS}
       easing={LIST_CURVE}
       id={id}
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        // The list opens at once; its duration is set on the element while it moves.
+        '@media (prefers-reduced-motion: reduce)': { transitionDuration: '0s !important' },
+      }}
     >
       {/* As high as the whole area, so the rows keep their place while the panel opens. */}
       <div style={{ height: '100cqh', overflowY: 'auto', backgroundColor: cssColor(record.canvasColor) }}>

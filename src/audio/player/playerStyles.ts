@@ -23,3 +23,15 @@ export function transportButton(record: ThemeRecord, opacity = 1) {
     ...focusOutline(record),
   } as const;
 }
+
+/** The smallest box a finger hits reliably. */
+export const TOUCH_TARGET = 48;
+
+/**
+ * Pads an icon button around an icon of `iconSize` to the touch target; a negative margin gives the
+ * extra room back, so the row keeps the layout of the usual 8 of padding.
+ */
+export function touchTarget(iconSize: number) {
+  const padding = (TOUCH_TARGET - iconSize) / 2;
+  return { padding: `${padding}px`, margin: `${8 - padding}px` } as const;
+}
