@@ -61,6 +61,7 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
             key={entry.page.id}
             className={className}
             data-route={entry.page.name ?? ''}
+            data-page-id={entry.page.id}
             onAnimationEnd={(event) => {
               if (event.target !== event.currentTarget || !entry.entering) return;
               const id = entry.page.id;
@@ -106,10 +107,12 @@ function useFocusReturn(topId: number | undefined): void {
     }
   }, [topId]);
   useEffect(() => {
-    // Focus is taken while the page is on top; the last element focused there is kept.
+    // The last element focused on each page is kept for that page: the page the element is in, not
+    // the page on top when the event came, which can still be the one being covered.
     const onFocusIn = (event: FocusEvent) => {
-      const id = shownId.current;
-      if (id !== undefined && event.target instanceof HTMLElement) focusOf.current.set(id, event.target);
+      if (!(event.target instanceof HTMLElement)) return;
+      const section = event.target.closest<HTMLElement>('section[data-page-id]');
+      if (section) focusOf.current.set(Number(section.dataset.pageId), event.target);
     };
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
