@@ -23,10 +23,10 @@ function staticGraph(files: string[]): string[] {
     if (seen.has(path)) return;
     seen.add(path);
     const code = readFileSync(join(dist, path), 'utf8');
-    for (const [, spec] of code.matchAll(
+    for (const [, specifier] of code.matchAll(
       /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?"(\.\/[^"]+\.js)"/g,
     )) {
-      visit(join(path, '..', spec!));
+      visit(join(path, '..', specifier!));
     }
   };
   files.forEach(visit);
