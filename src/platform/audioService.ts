@@ -114,3 +114,23 @@ export interface AudioService {
    */
   init<H extends AudioServiceHandler>(config: AudioServiceConfig, build: () => H): Promise<H>;
 }
+
+/** The notification's seek bar, in seconds, as both media sessions take it. */
+export interface NotificationPosition {
+  readonly duration: number;
+  readonly position: number;
+  readonly playbackRate: number;
+}
+
+/** The seek bar of the media notification; undefined (none) while the duration is unknown. */
+export function notificationPosition(
+  state: PlaybackState,
+  duration: Millis | undefined,
+): NotificationPosition | undefined {
+  if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return undefined;
+  return {
+    duration: duration / 1000,
+    position: Math.min(Math.max(state.position, 0), duration) / 1000,
+    playbackRate: state.speed > 0 ? state.speed : 1,
+  };
+}

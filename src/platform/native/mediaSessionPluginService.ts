@@ -4,20 +4,15 @@
  * ends it when the state becomes none; on iOS it drives the web view's Now Playing controls, and
  * background playback comes from the app's audio background mode.
  */
-import type {
-  MediaSessionPlugin,
-  MetadataOptions,
-  PositionStateOptions,
-} from '@jofr/capacitor-media-session';
+import type { MediaSessionPlugin, MetadataOptions } from '@jofr/capacitor-media-session';
 import { combineLatest, type Subscription } from 'rxjs';
-import type { Millis } from '../audioEngine';
 import type {
   AudioService,
   AudioServiceConfig,
   AudioServiceHandler,
   NotificationItem,
-  PlaybackState,
 } from '../audioService';
+import { notificationPosition } from '../audioService';
 
 type Action = Parameters<MediaSessionPlugin['setActionHandler']>[0]['action'];
 type Details = Parameters<NonNullable<Parameters<MediaSessionPlugin['setActionHandler']>[1]>>[0];
@@ -90,7 +85,7 @@ export function mediaSessionPluginService(options: MediaSessionPluginServiceOpti
           enqueue(async () => plugin.setMetadata(await metadata));
         }
         shownItem = next;
-        const position = next ? positionOf(state, duration) : undefined;
+        const position = next ? notificationPosition(state, duration) : undefined;
         if (position) enqueue(() => plugin.setPositionState(position));
         if (sessionState !== shownState) {
           shownState = sessionState;
@@ -122,15 +117,5 @@ async function metadataOf(
     artist: item.artist,
     album: item.album,
     artwork: artwork === undefined ? [] : [{ src: artwork }],
-  };
-}
-
-/** The notification's seek bar, in seconds; none while the duration is unknown. */
-function positionOf(state: PlaybackState, duration: Millis | undefined): PositionStateOptions | undefined {
-  if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return undefined;
-  return {
-    duration: duration / 1000,
-    position: Math.min(Math.max(state.position, 0), duration) / 1000,
-    playbackRate: state.speed > 0 ? state.speed : 1,
   };
 }

@@ -3,14 +3,13 @@
  * Android its media notification and lock-screen controls and routes headset keys to the page.
  */
 import { combineLatest, type Subscription } from 'rxjs';
-import type { Millis } from '../audioEngine';
 import type {
   AudioService,
   AudioServiceConfig,
   AudioServiceHandler,
   NotificationItem,
-  PlaybackState,
 } from '../audioService';
+import { notificationPosition } from '../audioService';
 
 /** The part of `navigator.mediaSession` the service uses. */
 export interface MediaSessionLike {
@@ -80,7 +79,7 @@ export function mediaSessionAudioService(options: MediaSessionServiceOptions): A
           session.metadata = next ? options.createMetadata(metadataOf(next, options.artworkUrl)) : null;
         }
         session.playbackState = next ? (state.playing ? 'playing' : 'paused') : 'none';
-        session.setPositionState(next ? positionOf(state, duration) : undefined);
+        session.setPositionState(next ? notificationPosition(state, duration) : undefined);
       },
     );
   }
@@ -109,15 +108,5 @@ function metadataOf(
     artist: item.artist,
     album: item.album,
     artwork: artwork === undefined ? [] : [{ src: artwork }],
-  };
-}
-
-/** The browser's position state; undefined (clearing it) while the duration is unknown. */
-function positionOf(state: PlaybackState, duration: Millis | undefined): MediaPositionState | undefined {
-  if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return undefined;
-  return {
-    duration: duration / 1000,
-    position: Math.min(Math.max(state.position, 0), duration) / 1000,
-    playbackRate: state.speed > 0 ? state.speed : 1,
   };
 }
