@@ -1,5 +1,6 @@
 import type * as SentryCapacitor from '@sentry/capacitor';
-import type { Breadcrumb, CrashReporter, CrashReporterOptions } from '../crashReporter';
+import type { CrashReporter, CrashReporterOptions } from '../crashReporter';
+import { sentryCalls } from '../sentryCalls';
 
 type Sentry = typeof SentryCapacitor;
 
@@ -29,17 +30,6 @@ export function capacitorCrashReporter(): CrashReporter {
       }
       appRunner();
     },
-    captureException(error: unknown) {
-      sentry?.captureException(error);
-    },
-    setUser(id: string) {
-      sentry?.setUser({ id });
-    },
-    setTag(key: string, value: string) {
-      sentry?.setTag(key, value);
-    },
-    addBreadcrumb(breadcrumb: Breadcrumb) {
-      sentry?.addBreadcrumb({ ...breadcrumb, level: 'info' });
-    },
+    ...sentryCalls(() => sentry),
   };
 }

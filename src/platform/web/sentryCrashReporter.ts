@@ -1,5 +1,6 @@
 import type * as SentrySdk from '@sentry/browser';
-import type { Breadcrumb, CrashReporter, CrashReporterOptions } from '../crashReporter';
+import type { CrashReporter, CrashReporterOptions } from '../crashReporter';
+import { sentryCalls } from '../sentryCalls';
 
 type Sentry = typeof SentrySdk;
 
@@ -25,17 +26,6 @@ export function sentryCrashReporter(): CrashReporter {
       }
       appRunner();
     },
-    captureException(error: unknown) {
-      sentry?.captureException(error);
-    },
-    setUser(id: string) {
-      sentry?.setUser({ id });
-    },
-    setTag(key: string, value: string) {
-      sentry?.setTag(key, value);
-    },
-    addBreadcrumb(breadcrumb: Breadcrumb) {
-      sentry?.addBreadcrumb({ ...breadcrumb, level: 'info' });
-    },
+    ...sentryCalls(() => sentry),
   };
 }
