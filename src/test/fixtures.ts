@@ -7,6 +7,7 @@ import type {
   AudioPlayerEntry,
   DashboardActivity,
   DashboardEntry,
+  LinkCard,
   ScreenEntry,
 } from '../config/catalogue';
 import { createAppSettings, type AppSettings } from '../config/settings';
@@ -155,3 +156,18 @@ export function testSettings(screens: ScreenEntry[], overrides: Partial<AppSetti
     ...overrides,
   });
 }
+
+/** A link card to the developer's store page, as dashboards show one. */
+export const LINK_CARD: LinkCard = {
+  kind: 'LinkCard',
+  key: 'card',
+  crossAxisCells: 3,
+  mainAxisCells: 1,
+  margin: insets(5, 5, 5, 0),
+  shape: roundedBorder(5),
+  backgroundColor: 0xffb5daea,
+  label: 'Link Card',
+  subLabel: '',
+  labelBandColor: 0,
+  url: 'https://store.test/developer',
+};

@@ -2,14 +2,13 @@ import { fireEvent, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorReportContext } from '../../shell/GuardedView';
 import type { ScreenViews } from '../../config/buildScreen';
-import type { LinkCard } from '../../config/catalogue';
-import { insets, roundedBorder } from '../../config/style';
 import {
   button,
   dashboardActivity,
   dashboardEntry,
   soundActivity,
   soundEntry,
+  LINK_CARD,
   testSettings,
 } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
@@ -21,19 +20,7 @@ const views: ScreenViews = {
   dashboard: (activity) => <DashboardScreen activity={activity} />,
 };
 
-const card: LinkCard = {
-  kind: 'LinkCard',
-  key: 'card',
-  crossAxisCells: 3,
-  mainAxisCells: 1,
-  margin: insets(5, 5, 5, 0),
-  shape: roundedBorder(5),
-  backgroundColor: 0xffb5daea,
-  label: 'Link Card',
-  subLabel: '',
-  labelBandColor: 0,
-  url: 'https://store.test/developer',
-};
+const card = LINK_CARD;
 
 function dashboardWith(overrides: Parameters<typeof dashboardActivity>[1] = {}) {
   const sound = soundActivity('/owl', { title: 'Owl' });

@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createSoundboardServices, SoundboardProviders } from '../../app/soundboardServices';
 import type { ScreenViews } from '../../config/buildScreen';
-import type { LinkCard } from '../../config/catalogue';
-import { insets, roundedBorder } from '../../config/style';
 import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
 import { webSoundLink } from '../../share/soundLinks';
@@ -14,6 +12,7 @@ import {
   dashboardEntry,
   soundActivity,
   soundEntry,
+  LINK_CARD,
   testSettings,
 } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
@@ -24,19 +23,7 @@ const views: ScreenViews = {
   dashboard: (activity) => <DashboardScreen activity={activity} />,
 };
 
-const card: LinkCard = {
-  kind: 'LinkCard',
-  key: 'card',
-  crossAxisCells: 3,
-  mainAxisCells: 1,
-  margin: insets(5, 5, 5, 0),
-  shape: roundedBorder(5),
-  backgroundColor: 0xffb5daea,
-  label: 'Link Card',
-  subLabel: '',
-  labelBandColor: 0,
-  url: 'https://store.test/developer',
-};
+const card = LINK_CARD;
 
 const OWL_URL = 'https://sounds.test/owl.mp3';
 const WOLF_URL = 'https://sounds.test/wolf.mp3';
