@@ -16,9 +16,8 @@ import { flurryEventLog } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
 import type { ShellServices } from '../shell/shellServices';
-import { pushStarter } from '../push/startPush';
-import { RatePromptDialogHost } from '../rating/RatePromptDialogHost';
 import { RatePromptService } from '../rating/RatePromptService';
+import { RateDialogLayer } from './RateDialogLayer';
 import { bootstrap } from './bootstrap';
 import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
@@ -55,22 +54,30 @@ const soundboard = createSoundboardServices(platform, (route) =>
 );
 
 /** The banner strip, the rate prompt and push, built once with the facilities each uses. */
-function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
+function shellServices(
+  settings: AppSettings,
+  report: (error: unknown) => void,
+): ShellServices & { readonly ratePrompt: RatePromptService } {
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
-  const ratePrompt = new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report });
   return {
     bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
-    ratePrompt,
-    dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} />,
-    startPush: pushStarter({
-      pushAppId: settings.pushAppId,
-      push,
-      deepLinks,
-      urlLauncher,
-      navigation,
-      report,
-      log: debugPrint,
-    }),
+    ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }),
+    // Push starts once the first screen is up; its code is fetched then. A fetch that fails is
+    // reported and the app goes on without push for this run.
+    startPush: (navigatorKey, screens) => {
+      import('../push/startPush').then(({ pushStarter }) => {
+        const start = pushStarter({
+          pushAppId: settings.pushAppId,
+          push,
+          deepLinks,
+          urlLauncher,
+          navigation,
+          report,
+          log: debugPrint,
+        });
+        start(navigatorKey, screens);
+      }, report);
+    },
   };
 }
 
@@ -101,6 +108,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
                 audioRoute={AUDIO_ROUTE_CARRIER}
                 services={services}
               />
+              <RateDialogLayer dialog={services.ratePrompt.dialog} theme={settings.theme} report={report} />
             </SoundboardProviders>
           </AudioRuntimeContext>
         </GuardedView>
