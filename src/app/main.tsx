@@ -1,4 +1,3 @@
-import '../config/fontFaces.css';
 import { startTransition } from 'react';
 import { analyticsPanelWanted } from '../analytics/panel/analyticsPanelWanted';
 import { createRoot } from 'react-dom/client';
@@ -28,6 +27,9 @@ import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
 import { soundArtwork } from '../artwork/soundArtwork';
+
+// The modules are evaluated in one task; the start-up goes on in the next, so neither blocks input long.
+await new Promise((resolve) => setTimeout(resolve, 0));
 
 const basePlatform = isNativeApp(window)
   ? await (await import('../platform/native')).createNativePlatform()
@@ -124,6 +126,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   });
 }
 
+await new Promise((resolve) => setTimeout(resolve, 0));
 bootstrap({
   window,
   platform,
