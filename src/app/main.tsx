@@ -15,6 +15,7 @@ import { flurryEventLog } from '../analytics/eventLog';
 import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
 import type { ShellServices } from '../shell/shellServices';
+import { pushStarter } from '../push/startPush';
 import { RatePromptService } from '../rating/RatePromptService';
 import { RateDialogLayer } from './RateDialogLayer';
 import { bootstrap } from './bootstrap';
@@ -64,22 +65,15 @@ function shellServices(
   return {
     bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
     ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }),
-    // Push starts once the first screen is up; its code is fetched then. A fetch that fails is
-    // reported and the app goes on without push for this run.
-    startPush: (navigatorKey, screens) => {
-      import('../push/startPush').then(({ pushStarter }) => {
-        const start = pushStarter({
-          pushAppId: settings.pushAppId,
-          push,
-          deepLinks,
-          urlLauncher,
-          navigation,
-          report,
-          log: debugPrint,
-        });
-        start(navigatorKey, screens);
-      }, report);
-    },
+    startPush: pushStarter({
+      pushAppId: settings.pushAppId,
+      push,
+      deepLinks,
+      urlLauncher,
+      navigation,
+      report,
+      log: debugPrint,
+    }),
   };
 }
 
@@ -126,6 +120,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   });
 }
 
+// Settings and the start-up sequence in a task of their own again.
 await new Promise((resolve) => setTimeout(resolve, 0));
 bootstrap({
   window,
