@@ -32,9 +32,9 @@ async function settledAfter(wait: Promise<void>, ms: number): Promise<boolean> {
 }
 
 it.each<[string, Decode, boolean, number, boolean]>([
-  ['a decoded picture, once a frame has been drawn', 'decodes', false, 0, false],
-  ['a decoded picture, after the next frame', 'decodes', false, 20, true],
-  ['a picture that fails, after the next frame', 'fails', false, 20, true],
+  ['a decoded picture, not before a frame has been drawn', 'decodes', false, 20, false],
+  ['a decoded picture, after the next frame has been drawn', 'decodes', false, 40, true],
+  ['a picture that fails, after the next frame has been drawn', 'fails', false, 40, true],
   ['a picture that never decodes, not before the patience ends', 'never', false, 999, false],
   ['a picture that never decodes, when the patience ends', 'never', false, 1000, true],
   ['a hidden page, at once', 'never', true, 0, true],

@@ -15,8 +15,10 @@ export async function afterPictureShown(
   const drawn = picture
     .decode()
     .catch(() => {})
+    // The second frame begins once the first, the one with the picture, has been drawn.
     .then(
-      () => new Promise<void>((resolve) => target.requestAnimationFrame(() => target.setTimeout(resolve, 0))),
+      () =>
+        new Promise((resolve) => target.requestAnimationFrame(() => target.requestAnimationFrame(resolve))),
     );
   await Promise.race([drawn, patience]);
   target.clearTimeout(timer);
