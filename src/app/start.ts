@@ -6,6 +6,7 @@ import { afterPictureShown } from './afterPictureShown';
 
 const picture = document.getElementById('start-picture');
 await afterPictureShown(window, picture instanceof HTMLImageElement ? picture : null);
-// React is evaluated in a task of its own as soon as it arrives, the rest of the app in another.
-void import('react-dom/client');
+// React is evaluated in a task of its own as soon as it arrives, the rest of the app in another. A
+// failed fetch surfaces once, from the app's own import.
+import('react-dom/client').catch(() => {});
 await import('./main');
