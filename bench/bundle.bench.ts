@@ -78,7 +78,8 @@ async function fetchedBeforeFirstScreen(): Promise<string[]> {
 }
 
 const fetched = await fetchedBeforeFirstScreen();
-const files = [...new Set([...staticGraph(entries), ...fetched])];
+const linked = staticGraph(entries);
+const files = [...new Set([...linked, ...fetched])];
 const scripts = files.filter((file) => file.endsWith('.js'));
 const styles = [
   ...new Set([
@@ -104,7 +105,7 @@ const inlineStyles = (html.match(/<style>[\s\S]*?<\/style>/g) ?? []).join('');
 const css = measure(styles);
 css.raw += inlineStyles.length;
 css.gzipped += gzipSync(inlineStyles, { level: 9 }).length;
-const lateOnly = fetched.filter((file) => !staticGraph(entries).includes(file));
+const lateOnly = fetched.filter((file) => !linked.includes(file));
 console.log('Initial download of the built app (until the start page is drawn)');
 console.log(`  JavaScript: ${js.files} file(s), ${kb(js.raw)} raw, ${kb(js.gzipped)} gzipped`);
 console.log(`  CSS:        ${css.files} file(s), ${kb(css.raw)} raw, ${kb(css.gzipped)} gzipped`);
