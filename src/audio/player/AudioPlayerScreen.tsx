@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useId, useRef, useState } from 'react';
+import { memo, useCallback, useId, useRef, useState } from 'react';
 import type { AudioPlayerActivity, Playlist } from '../../config/catalogue';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useOverlay } from '../../shell/useOverlay';
@@ -13,6 +13,7 @@ import { SeekBar } from './SeekBar';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TrackListPanel } from './TrackListPanel';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { TransportRow } from './TransportRow';
 import { useScreenController } from './useScreenController';
 import { useSpaceToPlay } from './useSpaceToPlay';
@@ -54,8 +55,8 @@ const PlayerBody = memo(function PlayerBody({ playlist }: { readonly playlist: P
 /**
  * The player, top to bottom: the artwork area (artwork and the track list over it) taking the height
  * left over, the title, the seek bar, the transport row, and the speed menu. The transport row comes
- * first, in the commit that opens the screen; the rest is built in a deferred render right after it,
- * while the page still slides in. The speed row keeps its height meanwhile, so Play does not move.
+ * first, in the commit that opens the screen; the rest is built once the frame that shows it has been
+ * drawn, while the page still slides in. The speed row keeps its height meanwhile, so Play does not move.
  */
 const PlayerContent = memo(function PlayerContent() {
   useRenderCount('PlayerContent');
@@ -72,7 +73,7 @@ const PlayerContent = memo(function PlayerContent() {
   }, [listId]);
   useOverlay(listOpen, closeList);
   useSpaceToPlay();
-  const complete = useDeferredValue(true, false);
+  const complete = useAfterFirstFrame();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {/* A size container: the artwork's square and the open list measure themselves against it. */}
