@@ -274,7 +274,8 @@ export class PlayerController {
 
   /** The prepared load when it loads what this start plays; one that does not is dropped. */
   private takePrepared(index: number, items: readonly QueueItem[]): PreparedLoad | undefined {
-    const prepared = this.prepared;
+    // A press can come between the commit that shows Play and the effect that opens the controller.
+    const prepared = this.prepared ?? this.runtime.preparedLoads.take(this.route, this.playlist);
     this.prepared = undefined;
     if (prepared?.index === index && prepared.items === items) return prepared;
     void prepared?.player.dispose();
