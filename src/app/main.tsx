@@ -6,6 +6,7 @@ import { InterstitialManager } from '../ads/InterstitialManager';
 import { bannerStripService } from '../ads/screenBanner';
 import { AUDIO_ROUTE_CARRIER } from '../audio/audioRoute';
 import { AudioRuntimeContext, createAudioRuntime } from '../audio/audioRuntime';
+import { preparingObserver } from '../audio/preparingObserver';
 import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
@@ -82,6 +83,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     ...createAudioRuntime(platform, settings),
     fallbackArtwork: soundArtwork({ screens: settings.screens, assets: platform.assets }),
   };
+  navigation.addObserver(preparingObserver(audio.preparedLoads, settings.title));
   const services = shellServices(settings, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {

@@ -11,7 +11,6 @@ import {
   PlaybackError,
   SourceRejectedError,
   type AudioPlayer,
-  type AudioSource,
   type LoopMode,
   type Millis,
   type PlaybackEvent,
@@ -31,6 +30,7 @@ import type { RouteStateHolder } from '../shell/routeState';
 import { publishAudioRoute, STOPPED_AUDIO_ROUTE } from './audioRoute';
 import { SKIP_INTERVAL } from './audioServiceConfig';
 import { PLAYER_ERROR, TRACK_ERROR, type ErrorNotice } from './errorNotice';
+import { engineSourceOf, type PreparedSource } from './engineSource';
 import { parseUri, type QueueItem } from './queueItem';
 
 export interface PlaybackHandlerOptions {
@@ -40,6 +40,8 @@ export interface PlaybackHandlerOptions {
   readonly routeState: RouteStateHolder;
   readonly initialItems: readonly QueueItem[];
   readonly initialIndex: number;
+  /** The player's load of `initialItems` from `initialIndex`, started before the handler was made. */
+  readonly prepared?: PreparedSource;
 }
 
 /** The custom actions the handler understands, with the extras keys they read. */
@@ -67,6 +69,7 @@ export class PlaybackHandler implements AudioServiceHandler {
 
   private readonly os: OperatingSystem;
   private readonly appLifecycle: AppLifecycle;
+  private readonly prepared: PreparedSource | undefined;
   private engineSources = new ConcatenatingSource<QueueItem>([]);
   private readonly notices = new ReplaySubject<ErrorNotice>(1);
   /** Error notices; a new listener receives the latest one first. */
@@ -92,6 +95,7 @@ export class PlaybackHandler implements AudioServiceHandler {
     this.routeState = options.routeState;
     this.initialItems = options.initialItems;
     this.initialIndex = options.initialIndex;
+    this.prepared = options.prepared;
     this.duration = options.player.durationStream;
   }
 
@@ -196,9 +200,12 @@ export class PlaybackHandler implements AudioServiceHandler {
 
   private async loadPlaylist(): Promise<void> {
     try {
-      this.engineSources = new ConcatenatingSource(this.queueItems.value.map((item) => this.sourceOf(item)));
+      const { prepared } = this;
+      this.engineSources =
+        prepared?.sources ??
+        new ConcatenatingSource(this.queueItems.value.map((item) => engineSourceOf(item, this.os)));
       try {
-        await this.player.setAudioSource(this.engineSources, this.initialIndex);
+        await (prepared?.loaded ?? this.player.setAudioSource(this.engineSources, this.initialIndex));
       } catch (error) {
         if (!(error instanceof SourceRejectedError)) throw error;
         await this.retryFromTheStart(error);
@@ -228,13 +235,6 @@ export class PlaybackHandler implements AudioServiceHandler {
     // whose items loads (an unreachable link) would look as if it were loading still.
     this.failure = last.reason.message;
     this.reportError();
-  }
-
-  private sourceOf(item: QueueItem): AudioSource<QueueItem> {
-    const uri = parseUri(item.id);
-    // Only the Android app keeps copies of network files; assets are local anyway.
-    const caching = this.os === 'android' && !item.id.startsWith('asset');
-    return { kind: caching ? 'caching' : 'uri', uri, tag: item };
   }
 
   private broadcast(event: PlaybackEvent): void {

@@ -60,7 +60,8 @@ function setUp() {
   runtimes.push(runtime);
   const routeState: RouteStateHolder = createRouteStateHolder(AUDIO_ROUTE_CARRIER);
 
-  async function open(route: string, tracks: Playlist | number = 3): Promise<PlayerController> {
+  /** The controller of a screen that is being built, not yet opened. */
+  function make(route: string, tracks: Playlist | number = 3): PlayerController {
     const controller = new PlayerController({
       route,
       playlist: typeof tracks === 'number' ? playlist(tracks) : tracks,
@@ -69,6 +70,11 @@ function setUp() {
       runtime,
     });
     controllers.push(controller);
+    return controller;
+  }
+
+  async function open(route: string, tracks: Playlist | number = 3): Promise<PlayerController> {
+    const controller = make(route, tracks);
     await controller.open();
     return controller;
   }
@@ -81,7 +87,19 @@ function setUp() {
     await settle();
   }
 
-  return { platform, routeState, open, player, play, holder: runtime.holder };
+  return { platform, runtime, routeState, make, open, player, play, holder: runtime.holder };
+}
+
+/** Holds the load of every player made from now on, until `release` is called. */
+function holdLoads(platform: FakePlatform): () => void {
+  const releases: Array<() => void> = [];
+  const create = platform.audioEngine.createPlayer.bind(platform.audioEngine);
+  platform.audioEngine.createPlayer = <T>() => {
+    const player = create<T>();
+    releases.push(player.holdLoading());
+    return player;
+  };
+  return () => releases.forEach((release) => release());
 }
 
 describe('loading the tracks', () => {
@@ -348,18 +366,6 @@ describe('commands', () => {
 });
 
 describe('faults', () => {
-  /** Holds the load of every player made from now on, until `release` is called. */
-  function holdLoads(platform: FakePlatform): () => void {
-    const releases: Array<() => void> = [];
-    const create = platform.audioEngine.createPlayer.bind(platform.audioEngine);
-    platform.audioEngine.createPlayer = <T>() => {
-      const player = create<T>();
-      releases.push(player.holdLoading());
-      return player;
-    };
-    return () => releases.forEach((release) => release());
-  }
-
   it('a failed load tells once, shows Play and retries from the same handler once the fault is gone', async () => {
     const { open, play, platform, player } = setUp();
     platform.audioEngine.unloadable.add(item(0).id);
@@ -496,5 +502,128 @@ describe('faults', () => {
     await controller.skipToPrevious();
 
     expect(player().calls.filter((call) => call.startsWith('seek'))).toEqual(['seek 0 1', 'seek 0 0']);
+  });
+});
+
+describe('a load begun at the tap', () => {
+  /** A tap on the sound of `route`: its load begins before its screen is built. */
+  function tapped(tracks = 3) {
+    const setup = setUp();
+    const owl = playlist(tracks);
+    const tap = (route = '/owl', list = owl) => setup.runtime.preparedLoads.prepare(route, list, 'Test App');
+    const engineCalls = (player: FakeAudioPlayer<unknown>) =>
+      player.calls.filter((call) => call === 'play' || call.startsWith('setAudioSource'));
+    return { ...setup, owl, tap, engineCalls };
+  }
+
+  it('is taken over: the tracks show from the first state, and presses during the load start nothing more', async () => {
+    const { platform, owl, tap, make, routeState, engineCalls } = tapped();
+    const release = holdLoads(platform);
+    tap();
+    const controller = make('/owl', owl);
+    expect(controller.state.value).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      tracks: [item(0), item(1), item(2)],
+      selectedIndex: 0,
+    });
+    await controller.open();
+    const press = () => controller.playPressed(controller.route, controller.state.value.tracks);
+    const first = press();
+    await press();
+    await first;
+    await press();
+    release();
+    await settle();
+
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(engineCalls(platform.audioEngine.lastPlayer)).toEqual(['setAudioSource 0', 'play']);
+    expect(routeState.value.audioRoute).toEqual(playingRoute('/owl'));
+    expect(controller.state.value).toMatchObject({ isActive: true, playing: true, processingState: 'ready' });
+  });
+
+  it('is taken over by a press that comes before the controller opened', async () => {
+    const { platform, owl, tap, make, play } = tapped();
+    tap();
+    const prepared = platform.audioEngine.lastPlayer;
+    const controller = make('/owl', owl);
+    await play(controller);
+    await controller.open();
+
+    expect(platform.audioEngine.players).toEqual([prepared]);
+    expect(controller.state.value).toMatchObject({ isActive: true, playing: true });
+  });
+
+  type Setup = ReturnType<typeof tapped>;
+  it.each([
+    {
+      name: 'its screen closes before Play',
+      leave: async ({ open, owl }: Setup) => (await open('/owl', owl)).close(),
+    },
+    {
+      name: 'its screen goes before its code came',
+      leave: async ({ runtime }: Setup) => runtime.preparedLoads.drop('/owl'),
+    },
+    { name: 'another sound is tapped', leave: async ({ tap }: Setup) => tap('/bat', playlist(1)) },
+  ])('is dropped when $name: nothing loads on for it', async ({ leave }) => {
+    const setup = tapped();
+    const release = holdLoads(setup.platform);
+    setup.tap();
+    const prepared = setup.platform.audioEngine.lastPlayer;
+    await leave(setup);
+    release();
+    await settle();
+
+    expect(prepared.disposed).toBe(true);
+    expect(setup.runtime.preparedLoads.take('/owl', setup.owl)).toBeUndefined();
+  });
+
+  it('is dropped for a start at another track, which loads that one', async () => {
+    const { platform, owl, tap, open, play, engineCalls } = tapped();
+    tap();
+    const prepared = platform.audioEngine.lastPlayer;
+    const controller = await open('/owl', owl);
+    controller.selectTrack(2);
+    await play(controller);
+
+    expect(prepared.disposed).toBe(true);
+    expect(platform.audioEngine.players).toHaveLength(2);
+    expect(engineCalls(platform.audioEngine.lastPlayer)).toEqual(['setAudioSource 2', 'play']);
+  });
+
+  it('that failed before Play tells once at Play, with Play left to retry', async () => {
+    const { platform, owl, tap, open, play, engineCalls } = tapped(1);
+    platform.audioEngine.unloadable.add(item(0).id);
+    tap();
+    await settle();
+    const controller = await open('/owl', owl);
+    const statuses: string[] = [];
+    controller.state.states.subscribe((state) => {
+      if (statuses.at(-1) !== state.playerStatus) statuses.push(state.playerStatus);
+    });
+    await play(controller);
+
+    expect(statuses).toEqual(['initial', 'error']);
+    expect(controller.state.value).toMatchObject({
+      isActive: true,
+      playing: false,
+      processingState: 'idle',
+      failed: true,
+      error: TRACK_ERROR,
+    });
+
+    platform.audioEngine.unloadable.delete(item(0).id);
+    await play(controller);
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(engineCalls(platform.audioEngine.lastPlayer).at(-1)).toBe('play');
+    expect(controller.state.value).toMatchObject({ playing: true, processingState: 'ready', failed: false });
+  });
+
+  it('is not begun for the sound that plays: its screen follows the running handler', async () => {
+    const { platform, owl, tap, open, play } = tapped();
+    await play(await open('/owl', owl));
+    tap();
+
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(platform.audioEngine.lastPlayer.disposed).toBe(false);
   });
 });

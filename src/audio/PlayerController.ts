@@ -20,6 +20,7 @@ export { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE };
 import type { HandlerHolder } from './HandlerHolder';
 import { lastTrackEndSeconds } from './lastTrackEnd';
 import type { PlaybackHandler } from './PlaybackHandler';
+import type { PreparedLoad } from './preparedLoads';
 import { INITIAL_PLAYER_STATE, type PlayerState } from './playerState';
 import type { ActivePlayerStatus, AudioPlayerType } from './playerStatus';
 import type { QueueItem } from './queueItem';
@@ -59,6 +60,8 @@ export class PlayerController {
   /** The end of the last track has been handled; playing again clears it. */
   private completed = false;
   private readonly following = new Map<Following, Subscription>();
+  /** The load begun at the tap, which the first press on Play takes over; disposed if it never does. */
+  private prepared: PreparedLoad | undefined;
 
   private readonly artworkTarget: ArtworkTarget = {
     currentItem: () => this.state.value.currentItem,
@@ -74,6 +77,9 @@ export class PlayerController {
     this.playlist = options.playlist;
     this.appTitle = options.appTitle;
     this.runtime = options.runtime;
+    // Begun at the tap: the first view shows the tracks at once.
+    const items = this.runtime.preparedLoads.itemsFor(this.route, this.playlist);
+    if (items) this.update(loadedTracks(items));
   }
 
   private get handler(): PlaybackHandler | undefined {
@@ -85,12 +91,18 @@ export class PlayerController {
    * plays) and loads the tracks. The screen calls it once, when it is shown.
    */
   async open(): Promise<void> {
-    const reattached = isPlayingRoute(this.routeState.value, this.route) ? this.reattach() : undefined;
+    const playing = isPlayingRoute(this.routeState.value, this.route);
+    const prepared = this.runtime.preparedLoads.take(this.route, this.playlist);
+    if (playing) void prepared?.player.dispose();
+    else this.prepared = prepared;
+    const reattached = playing ? this.reattach() : undefined;
     this.follow(
       'routeState',
       this.routeState.states.subscribe(() => this.followActive()),
     );
-    await Promise.all([reattached, this.loadTracks(this.playlist)]);
+    const loaded =
+      this.state.value.tracksStatus === 'tracksLoaded' ? undefined : this.loadTracks(this.playlist);
+    await Promise.all([reattached, loaded]);
   }
 
   /** Builds the items of the playlist; also the error panel's "Try again". */
@@ -108,8 +120,7 @@ export class PlayerController {
       this.update({ tracksStatus: 'tracksEmpty', error: NO_TRACKS_NOTICE });
       return;
     }
-    // The selection is an item and its index; both name the first item, so they never disagree.
-    this.update({ tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0], selectedIndex: 0 });
+    this.update(loadedTracks(items));
   }
 
   /** The play button while not playing. */
@@ -189,6 +200,9 @@ export class PlayerController {
    * notification the artwork of the sound that goes on playing.
    */
   close(): void {
+    // Left before Play took it: nothing goes on loading for this screen.
+    void this.prepared?.player.dispose();
+    this.prepared = undefined;
     for (const [name, subscription] of this.following) {
       if (name === 'artwork') continue;
       subscription.unsubscribe();
@@ -224,11 +238,13 @@ export class PlayerController {
     let started: PlaybackHandler | undefined;
     let startFailure: unknown;
     const holder = (this.holder = this.runtime.holder);
+    const prepared = this.takePrepared(index, items);
     try {
       try {
-        started = await startAudioService(this.runtime, this.routeState, index, items);
+        started = await startAudioService(this.runtime, this.routeState, index, items, prepared);
       } catch (error) {
         startFailure = error;
+        void prepared?.player.dispose();
         this.update({ playerStatus: 'error', error: HANDLER_START_NOTICE, processingState: 'idle' });
       }
       // The holder stops the handler it replaces, which marks the audio route "stopped" until the new
@@ -254,6 +270,16 @@ export class PlayerController {
     this.stopFollowing('artwork');
     await showDefaultArtwork(this.runtime);
     this.follow('artwork', await watchArtwork(this.runtime, this.artworkTarget));
+  }
+
+  /** The prepared load when it loads what this start plays; one that does not is dropped. */
+  private takePrepared(index: number, items: readonly QueueItem[]): PreparedLoad | undefined {
+    // A press can come between the commit that shows Play and the effect that opens the controller.
+    const prepared = this.prepared ?? this.runtime.preparedLoads.take(this.route, this.playlist);
+    this.prepared = undefined;
+    if (prepared?.index === index && prepared.items === items) return prepared;
+    void prepared?.player.dispose();
+    return undefined;
   }
 
   /** Follows the handler that plays this screen's sound without starting it again. */
@@ -387,4 +413,9 @@ export class PlayerController {
   private update(changes: Partial<PlayerState>): void {
     this.state.update(changes);
   }
+}
+
+/** The selection is an item and its index; both name the first item, so they never disagree. */
+function loadedTracks(items: readonly QueueItem[]): Partial<PlayerState> {
+  return { tracksStatus: 'tracksLoaded', tracks: items, selectedItem: items[0], selectedIndex: 0 };
 }

@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import { HandlerHolder } from './HandlerHolder';
+import { PreparedLoads } from './preparedLoads';
 import type { QueueItem } from './queueItem';
 
 /** Reads the bytes of the first picture of an MP3 file's ID3v2 tag; undefined on any failure. */
@@ -20,6 +21,8 @@ export interface AudioRuntime {
   readonly packageId: string;
   readonly readPicture: PictureReader;
   readonly holder: HandlerHolder;
+  /** The load begun at the tap on a sound, which its screen takes over. */
+  readonly preparedLoads: PreparedLoads;
   /**
    * The picture of an item whose own tag gives none, and of every network item (whose file is not
    * read here); without it such items show no artwork.
@@ -40,7 +43,9 @@ export function createAudioRuntime(
   settings: Pick<AppSettings, 'packageId'>,
   readPicture: PictureReader = readPictureOnDemand,
 ): AudioRuntime {
-  return { platform, packageId: settings.packageId, readPicture, holder: new HandlerHolder() };
+  const holder = new HandlerHolder();
+  const preparedLoads = new PreparedLoads(platform, holder);
+  return { platform, packageId: settings.packageId, readPicture, holder, preparedLoads };
 }
 
 export const AudioRuntimeContext = createContext<AudioRuntime | undefined>(undefined);

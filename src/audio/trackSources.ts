@@ -13,9 +13,10 @@ export class FormatError extends Error {
 
 /**
  * The queue items of a playlist, in order: asset tracks become "asset:///" URIs, network tracks
- * keep their link; every item has the app's title as its artist.
+ * keep their link; every item has the app's title as its artist. Throws `FormatError` on a track of
+ * an unknown source type.
  */
-export async function buildQueueItems(playlist: Playlist, appTitle: string): Promise<QueueItem[]> {
+export function queueItemsOf(playlist: Playlist, appTitle: string): QueueItem[] {
   return playlist.tracks.map((track) => ({
     id: sourceUriOf(track.sourceType, track.link),
     title: track.info.title,
@@ -23,6 +24,11 @@ export async function buildQueueItems(playlist: Playlist, appTitle: string): Pro
     artist: appTitle,
     playable: true,
   }));
+}
+
+/** `queueItemsOf`, failing as a rejected promise. */
+export async function buildQueueItems(playlist: Playlist, appTitle: string): Promise<QueueItem[]> {
+  return queueItemsOf(playlist, appTitle);
 }
 
 function sourceUriOf(sourceType: string, link: string): string {

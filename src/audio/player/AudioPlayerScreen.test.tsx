@@ -46,6 +46,8 @@ async function renderPlayer(activity: AudioPlayerActivity = threeTracks('/owl'))
   const rendered = renderApp(testSettings([soundEntry(activity)]), { views, platform, audio });
   const screen = within(topPage(rendered.container));
   await screen.findByRole('button', { name: 'Play' });
+  // The rest of the player follows Play in a render of its own.
+  await screen.findAllByRole('timer');
   const player = () => platform.audioEngine.lastPlayer as FakeAudioPlayer<QueueItem>;
   const press = async (name: string | RegExp) => {
     fireEvent.click(screen.getByRole('button', { name }));

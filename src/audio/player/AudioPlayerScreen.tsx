@@ -6,12 +6,14 @@ import { ArtworkView } from './ArtworkView';
 import { ErrorPanel } from './ErrorPanel';
 import { ErrorSnackbar } from './ErrorSnackbar';
 import { PlayerControllerContext, usePlayerController, usePlayerSelection } from './playerContext';
+import { TOUCH_TARGET } from './playerStyles';
 import { PlayerProgress } from './PlayerProgress';
 import { useRenderCount } from './renderCounts';
 import { SeekBar } from './SeekBar';
 import { SpeedMenu } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TrackListPanel } from './TrackListPanel';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { TransportRow } from './TransportRow';
 import { useScreenController } from './useScreenController';
 import { useSpaceToPlay } from './useSpaceToPlay';
@@ -52,7 +54,9 @@ const PlayerBody = memo(function PlayerBody({ playlist }: { readonly playlist: P
 
 /**
  * The player, top to bottom: the artwork area (artwork and the track list over it) taking the height
- * left over, the title, the seek bar, the transport row, and the speed menu.
+ * left over, the title, the seek bar, the transport row, and the speed menu. The transport row comes
+ * first, in the commit that opens the screen; the rest is built once the frame that shows it has been
+ * drawn, while the page still slides in. The speed row keeps its height meanwhile, so Play does not move.
  */
 const PlayerContent = memo(function PlayerContent() {
   useRenderCount('PlayerContent');
@@ -69,20 +73,27 @@ const PlayerContent = memo(function PlayerContent() {
   }, [listId]);
   useOverlay(listOpen, closeList);
   useSpaceToPlay();
+  const complete = useAfterFirstFrame();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {/* A size container: the artwork's square and the open list measure themselves against it. */}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
-        <ArtworkView />
-        <TrackListPanel open={listOpen} id={listId} />
+        {complete && <ArtworkView />}
+        {complete && <TrackListPanel open={listOpen} id={listId} />}
       </div>
-      <TitleBlock />
-      <SeekBar />
+      {complete && <TitleBlock />}
+      {complete && <SeekBar />}
       <TransportRow listOpen={listOpen} listId={listId} listButton={listButton} onToggleList={toggleList} />
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 8px' }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          minHeight: TOUCH_TARGET,
+          padding: '0 8px',
+        }}
       >
-        <SpeedMenu />
+        {complete && <SpeedMenu />}
         <div style={{ width: 48 }} />
       </div>
     </div>

@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
 import type { AudioPlayerActivity } from '../../config/catalogue';
 import { preloadable } from '../../shared/preloadable';
+import { AudioRuntimeContext } from '../audioRuntime';
 import { useAppSettings } from '../../shell/contexts';
 import { ScreenBackground } from '../../shell/ScreenBackground';
 import { VISUALLY_HIDDEN } from '../../shell/visuallyHidden';
@@ -51,6 +52,9 @@ export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
     ));
 
   function OnDemandScreen({ activity }: PlayerScreenProps) {
+    const preparedLoads = useContext(AudioRuntimeContext)?.preparedLoads;
+    // Gone before its code came: the load begun at the tap would wait for a screen that never takes it.
+    useEffect(() => () => preparedLoads?.drop(activity.route), [preparedLoads, activity.route]);
     const [attempt, setAttempt] = useState(0);
     const [state, setState] = useState<{ readonly attempt: number; readonly failed: boolean }>();
     useEffect(() => {
