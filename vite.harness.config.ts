@@ -1,17 +1,26 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DASHBOARD_HEADER_PICTURE } from './src/config/spookavox/assetPaths.ts';
 
 // Test and benchmark pages (harness/*.html) that run one module of the app in a real browser. They are
 // built apart from the app into dist-harness/, so nothing of them ships.
 const root = resolve(import.meta.dirname, 'harness');
 const pages = readdirSync(root).filter((name) => name.endsWith('.html'));
 
+/** Replaces `%DASHBOARD_HEADER_PICTURE%` in the pages, as the app's build puts in its start picture. */
+function dashboardHeaderPicture(): Plugin {
+  return {
+    name: 'harness-dashboard-header-picture',
+    transformIndexHtml: (html) => html.replaceAll('%DASHBOARD_HEADER_PICTURE%', DASHBOARD_HEADER_PICTURE),
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
-  plugins: [react()],
+  plugins: [react(), dashboardHeaderPicture()],
   envDir: import.meta.dirname,
   envPrefix: 'BRIVELO_',
   publicDir: resolve(import.meta.dirname, 'public'),
