@@ -29,7 +29,7 @@ export function AppBarActionButtons({ actions, iconSize, iconColor, theme }: Pro
   const { buttons, overflow } = splitActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [menuWanted, setMenuWanted] = useState(false);
-  const close = useCallback(() => setAnchor(null), []);
+  const close = useCallback(() => setAnchor(null), [setAnchor]);
   useOverlay(anchor !== null, close);
 
   return (

@@ -51,7 +51,15 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
   const extras = useContext(AppBarExtrasContext);
   const bar = theme.appBarTheme;
   return (
-    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT, ...style }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: TOOLBAR_HEIGHT,
+        ...style,
+      }}
+    >
       {leading}
       {activity.showTitle ? (
         <h1 style={titleStyle(theme)}>{activity.title}</h1>

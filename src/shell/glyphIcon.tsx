@@ -19,7 +19,10 @@ export const MATERIAL_SHARE = 0xe80d;
 
 /** The Material icons' paths on their 24 × 24 grid. */
 export const MATERIAL_PATHS: ReadonlyMap<number, string> = new Map([
-  [MATERIAL_INFO, 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z'],
+  [
+    MATERIAL_INFO,
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-6h2zm0-8h-2V7h2z',
+  ],
   [MATERIAL_REPEAT, 'M7 7h10v3l4-4-4-4v3H5v6h2zm10 10H7v-3l-4 4 4 4v-3h12v-6h-2z'],
   [MATERIAL_SKIP_PREVIOUS, 'M6 6h2v12H6zm3.5 6 8.5 6V6z'],
   [MATERIAL_SKIP_NEXT, 'm6 18 8.5-6L6 6zM16 6v12h2V6z'],
