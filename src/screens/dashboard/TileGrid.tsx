@@ -48,6 +48,8 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: 
                 gridColumn: `${place.column + 1} / span ${place.columns}`,
                 gridRow: `${place.row + 1} / span ${place.rows}`,
                 minWidth: 0,
+                // The grid sizes each cell, so a tile far from the viewport can skip its layout.
+                contentVisibility: 'auto',
               }}
             >
               <TileView tile={tile} theme={theme} onTap={onTap} onLongPress={onLongPress} extras={extras} />
