@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DASHBOARD_HEADER_PICTURE } from './src/config/spookavox/assetPaths.ts';
@@ -17,10 +17,36 @@ function dashboardHeaderPicture(): Plugin {
   };
 }
 
+/**
+ * Puts the sound dashboard page's style sheet (the font faces) into the page itself, as the app's build
+ * does with its entry's, so its first paint waits for no second request.
+ */
+function inlineDashboardStyles(): Plugin {
+  return {
+    name: 'harness-inline-dashboard-styles',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['sound-dashboard.html'];
+      if (html?.type !== 'asset' || typeof html.source !== 'string') return;
+      html.source = html.source.replace(
+        /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
+        (tag: string, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return tag;
+          // The sheet's addresses are relative to its own folder; the page's are relative to the page.
+          const css = String(sheet.source).replace(/url\(\.\//g, `url(./${posix.dirname(file)}/`);
+          return `<style>${css}</style>`;
+        },
+      );
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
-  plugins: [react(), dashboardHeaderPicture()],
+  plugins: [react(), dashboardHeaderPicture(), inlineDashboardStyles()],
   envDir: import.meta.dirname,
   envPrefix: 'BRIVELO_',
   publicDir: resolve(import.meta.dirname, 'public'),
