@@ -55,6 +55,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist-harness'),
     emptyOutDir: true,
     target: 'es2022',
+    // As in the app's build, the sound dashboard page leaves its modules to the browser's normal
+    // priority for scripts instead of preloading them against the header picture.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'html' && hostId.endsWith('sound-dashboard.html') ? [] : deps,
+    },
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),
     },
