@@ -8,7 +8,8 @@ import { AUDIO_ROUTE_CARRIER } from '../src/audio/audioRoute';
 import { AudioRuntimeContext, createAudioRuntime } from '../src/audio/audioRuntime';
 import { createSoundboardServices, SoundboardProviders } from '../src/app/soundboardServices';
 import { webSoundLink } from '../src/share/soundLinks';
-import { SCREEN_VIEWS } from '../src/app/screenViews';
+import { afterFirstPaint } from '../src/app/afterFirstPaint';
+import { prefetchScreens, SCREEN_VIEWS } from '../src/app/screenViews';
 import { BUILD_SETTING_NAMES, readBuildSettings } from '../src/config/buildSettingForms';
 import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../src/config/spookavox/catalogue';
 import { createWebPlatform } from '../src/platform/web';
@@ -46,3 +47,5 @@ startTransition(() =>
     ),
   ),
 );
+// As the entry point does: the other screens' code is fetched once the first screen has been drawn.
+afterFirstPaint(window, () => void prefetchScreens());
