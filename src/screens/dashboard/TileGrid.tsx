@@ -48,9 +48,6 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: 
                 gridColumn: `${place.column + 1} / span ${place.columns}`,
                 gridRow: `${place.row + 1} / span ${place.rows}`,
                 minWidth: 0,
-                // The grid sizes each cell, so a tile below the first screenful skips its layout and
-                // paint until it is scrolled near (the first rows keep theirs, whole-pixel exact).
-                contentVisibility: place.row >= FIRST_ROWS ? 'auto' : undefined,
               }}
             >
               <TileView tile={tile} theme={theme} onTap={onTap} onLongPress={onLongPress} extras={extras} />
