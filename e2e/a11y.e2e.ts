@@ -8,6 +8,7 @@ import { appUrl, browserForFile, openPage } from './harness/browser';
 const browser = browserForFile();
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const speedButton = (page: Page) => topPage(page).getByRole('button', { name: /^Change playback speed, / });
 
 it('finds no accessibility violations on the start page, dashboard, search results, About and legal page', async () => {
   const { page, context } = await openPage(browser(), appUrl());
@@ -155,11 +156,11 @@ it('closes the track list and the speed menu on Escape and on system Back before
   await page.evaluate(() => history.back());
   await expect.poll(() => listOpen(page)).toBe(false);
 
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menu').waitFor();
   await page.keyboard.press('Escape');
   await page.getByRole('menu').waitFor({ state: 'detached' });
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menu').waitFor();
   await page.evaluate(() => history.back());
   await page.getByRole('menu').waitFor({ state: 'detached' });
@@ -175,13 +176,7 @@ it('closes the track list and the speed menu on Escape and on system Back before
 it('finds no accessibility violations on the player, with the track list or the speed menu open', async () => {
   const { page, context } = await openPage(browser(), appUrl());
   await openPlayer(page);
-  // The speed button keeps its established name "Change playback speed", which leaves out its
-  // visible text ("1.0x"): that one finding is known and left out here.
-  const violations = async () =>
-    (await axeViolations(page)).filter(
-      (violation) =>
-        !(violation.id === 'label-content-name-mismatch' && violation.targets.join() === '.MuiButton-root'),
-    );
+  const violations = () => axeViolations(page);
   const found: Record<string, unknown> = {};
   found.idle = await violations();
 
@@ -190,7 +185,7 @@ it('finds no accessibility violations on the player, with the track list or the 
   found.trackList = await violations();
   await button(page, 'Track list').click();
 
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menu').waitFor();
   found.speedMenu = await violations();
 
@@ -207,7 +202,7 @@ it('plays and pauses the player with Space, and shows focus on each of its contr
   await page.keyboard.press('Space');
   await button(page, 'Play').waitFor();
 
-  const expected = ['Position', 'Repeat', 'Play', 'Track list', 'Change playback speed'];
+  const expected = ['Position', 'Repeat', 'Play', 'Track list', 'Change playback speed, 1.0x'];
   const outlines: Record<string, string> = {};
   for (let presses = 0; presses < 30 && Object.keys(outlines).length < expected.length; presses++) {
     await page.keyboard.press('Tab');

@@ -48,6 +48,7 @@ afterEach(() => opened.context.close());
 
 const filePattern = (sound: Sound) => `**/sounds${sound.route}.mp3*`;
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const speedButton = (page: Page) => topPage(page).getByRole('button', { name: /^Change playback speed, / });
 
 /** Keeps the media elements asked to play and every snack bar shown, for the checks below. */
 async function watchPage(page: Page): Promise<void> {
@@ -327,13 +328,13 @@ it('reopening a sound that repeats at 1.5x shows both, and it repeats past its e
   await openSound(page, sound);
   await playsOn(page);
   await button(page, 'Repeat').click();
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await back(page);
 
   await openSound(page, sound);
   expect(await button(page, 'Repeat').getAttribute('aria-pressed')).toBe('true');
-  expect(await button(page, 'Change playback speed').textContent()).toBe('1.5x');
+  expect(await speedButton(page).textContent()).toBe('1.5x');
   // The clock of the element goes back to the start at the end, and it plays on.
   await page.waitForFunction(
     () => {

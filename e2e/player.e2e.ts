@@ -102,6 +102,7 @@ async function waitForElapsed(page: Page, label: string): Promise<void> {
 }
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const speedButton = (page: Page) => topPage(page).getByRole('button', { name: /^Change playback speed, / });
 const slider = (page: Page) => topPage(page).getByRole('slider', { name: 'Position' });
 const sliderValue = async (page: Page) => Number(await slider(page).getAttribute('aria-valuenow'));
 
@@ -156,16 +157,16 @@ it('plays a sound; pauses; seeks where the thumb is released; plays at twice the
   expect(released).toBeCloseTo(duration * 0.75, -3);
   await expect.poll(async () => (await times(page)).elapsed).toBe(timeLabel(released));
 
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
-  expect(await button(page, 'Change playback speed').textContent()).toBe('2.0x');
+  expect(await speedButton(page).textContent()).toBe('2.0x');
   await button(page, 'Play').click();
   await button(page, 'Pause').waitFor();
   expect((await media(page))!.rate).toBe(2);
 
   await button(page, 'Track list').click();
   await screen.getByRole('list', { name: 'Tracks' }).waitFor();
-  await button(page, 'Change playback speed').click();
+  await speedButton(page).click();
   await page.getByRole('menu').waitFor();
   await page.waitForTimeout(300); // the list and the menu finish opening
   await saveScreenshot(page, 'player-track-list-and-speed-menu');
@@ -226,7 +227,7 @@ it('at the end of a short track goes back to its start, paused', async () => {
   const duration = Number(await slider(page).getAttribute('aria-valuemax'));
   expect(await times(page)).toEqual({ elapsed: '00:00', remaining: timeLabel(duration) });
   expect(await media(page)).toMatchObject({ time: 0, paused: true, rate: 1 });
-  expect(await button(page, 'Change playback speed').textContent()).toBe('1.0x');
+  expect(await speedButton(page).textContent()).toBe('1.0x');
   expect(unexpectedErrors()).toEqual([]);
 });
 

@@ -1,4 +1,3 @@
-import '../config/fontFaces.css';
 import { startTransition } from 'react';
 import { analyticsPanelWanted } from '../analytics/panel/analyticsPanelWanted';
 import { createRoot } from 'react-dom/client';
@@ -17,8 +16,8 @@ import { AppView } from '../shell/AppView';
 import { NavigationService } from '../shell/navigationService';
 import type { ShellServices } from '../shell/shellServices';
 import { pushStarter } from '../push/startPush';
-import { RatePromptDialogHost } from '../rating/RatePromptDialogHost';
 import { RatePromptService } from '../rating/RatePromptService';
+import { RateDialogLayer } from './RateDialogLayer';
 import { bootstrap } from './bootstrap';
 import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
@@ -29,6 +28,9 @@ import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
 import { soundArtwork } from '../artwork/soundArtwork';
+
+// The modules are evaluated in one task; the start-up goes on in the next, so neither blocks input long.
+await new Promise((resolve) => setTimeout(resolve, 0));
 
 const basePlatform = isNativeApp(window)
   ? await (await import('../platform/native')).createNativePlatform()
@@ -55,13 +57,14 @@ const soundboard = createSoundboardServices(platform, (route) =>
 );
 
 /** The banner strip, the rate prompt and push, built once with the facilities each uses. */
-function shellServices(settings: AppSettings, report: (error: unknown) => void): ShellServices {
+function shellServices(
+  settings: AppSettings,
+  report: (error: unknown) => void,
+): ShellServices & { readonly ratePrompt: RatePromptService } {
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
-  const ratePrompt = new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report });
   return {
     bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
-    ratePrompt,
-    dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} />,
+    ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }),
     startPush: pushStarter({
       pushAppId: settings.pushAppId,
       push,
@@ -101,6 +104,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
                 audioRoute={AUDIO_ROUTE_CARRIER}
                 services={services}
               />
+              <RateDialogLayer dialog={services.ratePrompt.dialog} theme={settings.theme} report={report} />
             </SoundboardProviders>
           </AudioRuntimeContext>
         </GuardedView>
@@ -116,6 +120,8 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   });
 }
 
+// Settings and the start-up sequence in a task of their own again.
+await new Promise((resolve) => setTimeout(resolve, 0));
 bootstrap({
   window,
   platform,

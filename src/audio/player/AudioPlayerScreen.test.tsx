@@ -47,7 +47,7 @@ async function renderPlayer(activity: AudioPlayerActivity = threeTracks('/owl'))
   const screen = within(topPage(rendered.container));
   await screen.findByRole('button', { name: 'Play' });
   const player = () => platform.audioEngine.lastPlayer as FakeAudioPlayer<QueueItem>;
-  const press = async (name: string) => {
+  const press = async (name: string | RegExp) => {
     fireEvent.click(screen.getByRole('button', { name }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   };
@@ -68,7 +68,7 @@ describe('a screen whose sound is not the one that plays', () => {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     expect(screen.getByRole('slider', { name: 'Position' })).toBeDisabled();
 
-    await press('Change playback speed');
+    await press(/^Change playback speed/);
     const menu = within(document.body).getByRole('menu');
     expect(
       within(menu)
@@ -119,7 +119,7 @@ describe('back and Escape', () => {
     const listButton = screen.getByRole('button', { name: 'Track list' });
     await press('Track list');
     screen.getByRole('button', { name: 'Creak - Test App' }).focus();
-    await press('Change playback speed');
+    await press(/^Change playback speed/);
     expect(within(document.body).getByRole('menu')).toBeInTheDocument();
 
     expect(back()).toBe('closedOverlay');
@@ -199,10 +199,10 @@ describe('the active screen', () => {
 
   it('reads 2.0x on the speed button after the entry "2x"', async () => {
     const { screen, press, player } = await playing();
-    await press('Change playback speed');
+    await press(/^Change playback speed/);
     fireEvent.click(within(document.body).getByRole('menuitem', { name: '2x' }));
 
-    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('2.0x');
+    expect(screen.getByRole('button', { name: 'Change playback speed, 2.0x' })).toHaveTextContent('2.0x');
     expect(player().calls).toContain('setSpeed 2');
   });
 

@@ -34,18 +34,21 @@ export const SpeedMenu = memo(function SpeedMenu() {
   useOverlay(anchor !== null, close);
   const menuId = useId();
   const text = cssColor(record.colorScheme.onBackground);
+  const face = speedText(speed);
 
   return (
     <>
       <Tooltip title="Change playback speed">
+        {/* The name holds the face too, so a user who says or sees "1.0x" finds the button by it. */}
         <Button
+          aria-label={`Change playback speed, ${face}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-controls={anchor ? menuId : undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{ minWidth: 64, height: 48, color: text, ...focusOutline(record) }}
         >
-          {speedText(speed)}
+          {face}
         </Button>
       </Tooltip>
       <Menu

@@ -1,14 +1,12 @@
 import { MediaSession } from '@jofr/capacitor-media-session';
-import { BehaviorSubject } from 'rxjs';
-import type { Millis } from '../audioEngine';
 import {
   IDLE_PLAYBACK_STATE,
   type AudioServiceConfig,
-  type AudioServiceHandler,
   type NotificationItem,
   type PlaybackState,
 } from '../audioService';
 import { mediaSessionPluginService } from './mediaSessionPluginService';
+import { stubAudioServiceHandler } from '../../test/stubAudioServiceHandler';
 
 type ActionHandler = (details: { action: string; seekTime?: number | null }) => void;
 const actions = new Map<string, ActionHandler>();
@@ -30,23 +28,6 @@ vi.mock('@jofr/capacitor-media-session', () => {
     },
   };
 });
-
-function stubHandler() {
-  const done = async () => {};
-  return {
-    playbackState: new BehaviorSubject(IDLE_PLAYBACK_STATE),
-    currentItem: new BehaviorSubject<NotificationItem | undefined>(undefined),
-    duration: new BehaviorSubject<Millis | undefined>(undefined),
-    play: vi.fn(done),
-    pause: vi.fn(done),
-    seek: vi.fn(done),
-    stop: vi.fn(done),
-    skipToNext: vi.fn(done),
-    skipToPrevious: vi.fn(done),
-    fastForward: vi.fn(done),
-    rewind: vi.fn(done),
-  } satisfies AudioServiceHandler;
-}
 
 const config = {} as AudioServiceConfig;
 const item: NotificationItem = {
@@ -81,7 +62,7 @@ describe('media session plug-in service', () => {
   });
 
   it('sets the metadata with artwork before the notification starts, then the position', async () => {
-    const handler = await service().init(config, stubHandler);
+    const handler = await service().init(config, stubAudioServiceHandler);
     handler.duration.next(30_000);
     handler.currentItem.next(item);
     handler.playbackState.next(playing);
@@ -100,7 +81,7 @@ describe('media session plug-in service', () => {
   it('keeps the order of changes even when the artwork takes longer than what follows', async () => {
     let release: (value: string) => void = () => {};
     const slow = new Promise<string>((resolve) => (release = resolve));
-    const handler = await service(() => slow).init(config, stubHandler);
+    const handler = await service(() => slow).init(config, stubAudioServiceHandler);
     handler.currentItem.next(item);
     handler.playbackState.next(playing);
     handler.playbackState.next({ ...playing, playing: false });
@@ -119,7 +100,7 @@ describe('media session plug-in service', () => {
   });
 
   it('ends the notification, and so the foreground service, when the handler stops', async () => {
-    const handler = await service().init(config, stubHandler);
+    const handler = await service().init(config, stubAudioServiceHandler);
     handler.currentItem.next(item);
     handler.playbackState.next(playing);
     handler.playbackState.next({ ...IDLE_PLAYBACK_STATE });
@@ -131,7 +112,7 @@ describe('media session plug-in service', () => {
   });
 
   it('keeps a failed item paused in the notification, to be played again from there', async () => {
-    const handler = await service().init(config, stubHandler);
+    const handler = await service().init(config, stubAudioServiceHandler);
     handler.currentItem.next(item);
     handler.playbackState.next({ ...IDLE_PLAYBACK_STATE, errorMessage: 'No progress for 15 s' });
     await settled();
@@ -141,8 +122,8 @@ describe('media session plug-in service', () => {
 
   it('offers the notification buttons once and sends them to the newest handler', async () => {
     const plugin = service();
-    const first = await plugin.init(config, stubHandler);
-    const second = await plugin.init(config, stubHandler);
+    const first = await plugin.init(config, stubAudioServiceHandler);
+    const second = await plugin.init(config, stubAudioServiceHandler);
     await settled();
     expect([...actions.keys()]).toEqual(['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'stop']);
     expect(MediaSession.setActionHandler).toHaveBeenCalledTimes(6);
@@ -166,8 +147,8 @@ describe('media session plug-in service', () => {
 
   it('follows only the newest handler', async () => {
     const plugin = service();
-    const first = await plugin.init(config, stubHandler);
-    await plugin.init(config, stubHandler);
+    const first = await plugin.init(config, stubAudioServiceHandler);
+    await plugin.init(config, stubAudioServiceHandler);
     first.currentItem.next(item);
     first.playbackState.next(playing);
     await settled();
@@ -175,7 +156,7 @@ describe('media session plug-in service', () => {
   });
 
   it('shows no seek bar while the duration is unknown, and an item without artwork as such', async () => {
-    const handler = await service().init(config, stubHandler);
+    const handler = await service().init(config, stubAudioServiceHandler);
     handler.currentItem.next({ ...item, artworkUri: undefined });
     handler.playbackState.next(playing);
     await settled();

@@ -1,13 +1,7 @@
-import { BehaviorSubject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
-import type { Millis } from '../audioEngine';
-import {
-  IDLE_PLAYBACK_STATE,
-  type AudioServiceConfig,
-  type AudioServiceHandler,
-  type NotificationItem,
-} from '../audioService';
+import { describe, expect, it } from 'vitest';
+import { IDLE_PLAYBACK_STATE, type AudioServiceConfig, type NotificationItem } from '../audioService';
 import { mediaSessionAudioService, type MediaSessionLike } from './mediaSessionAudioService';
+import { stubAudioServiceHandler } from '../../test/stubAudioServiceHandler';
 
 class FakeSession implements MediaSessionLike {
   metadata: MediaMetadata | null = null;
@@ -26,23 +20,6 @@ class FakeSession implements MediaSessionLike {
   act(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
     this.actions.get(action)?.({ action, ...details });
   }
-}
-
-function stubHandler() {
-  const done = async () => {};
-  return {
-    playbackState: new BehaviorSubject(IDLE_PLAYBACK_STATE),
-    currentItem: new BehaviorSubject<NotificationItem | undefined>(undefined),
-    duration: new BehaviorSubject<Millis | undefined>(undefined),
-    play: vi.fn(done),
-    pause: vi.fn(done),
-    seek: vi.fn(done),
-    stop: vi.fn(done),
-    skipToNext: vi.fn(done),
-    skipToPrevious: vi.fn(done),
-    fastForward: vi.fn(done),
-    rewind: vi.fn(done),
-  } satisfies AudioServiceHandler;
 }
 
 const config = {} as AudioServiceConfig;
@@ -65,7 +42,7 @@ function serviceWith(session: FakeSession) {
 describe('media session service', () => {
   it('shows the current item, its playback and position while the handler is active', async () => {
     const session = new FakeSession();
-    const handler = await serviceWith(session).init(config, stubHandler);
+    const handler = await serviceWith(session).init(config, stubAudioServiceHandler);
     handler.currentItem.next(item);
     expect(session.metadata).toBeNull();
 
@@ -96,7 +73,7 @@ describe('media session service', () => {
 
   it('keeps a failed item paused, to be played again from the notification', async () => {
     const session = new FakeSession();
-    const handler = await serviceWith(session).init(config, stubHandler);
+    const handler = await serviceWith(session).init(config, stubAudioServiceHandler);
     handler.currentItem.next(item);
     handler.playbackState.next({ ...IDLE_PLAYBACK_STATE, errorMessage: 'No progress for 15 s' });
 
@@ -107,8 +84,8 @@ describe('media session service', () => {
   it('sends the browser actions to the handler it was started with last', async () => {
     const session = new FakeSession();
     const service = serviceWith(session);
-    const first = await service.init(config, stubHandler);
-    const last = await service.init(config, stubHandler);
+    const first = await service.init(config, stubAudioServiceHandler);
+    const last = await service.init(config, stubAudioServiceHandler);
     session.act('play');
     session.act('pause');
     session.act('previoustrack');
@@ -135,7 +112,7 @@ describe('media session service', () => {
 
   it('offers the actions this browser supports', async () => {
     const session = new FakeSession(['stop', 'seekto']);
-    await serviceWith(session).init(config, stubHandler);
+    await serviceWith(session).init(config, stubAudioServiceHandler);
 
     expect([...session.actions.keys()]).toEqual([
       'play',

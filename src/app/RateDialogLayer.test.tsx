@@ -1,0 +1,61 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../platform/fakes';
+import { RatePromptService } from '../rating/RatePromptService';
+import { dashboardActivity, dashboardEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
+import { renderApp } from '../test/renderApp';
+import { RateDialogLayer } from './RateDialogLayer';
+
+const ratePrompt = {
+  enabled: true,
+  minDays: 2,
+  remindDays: 1,
+  storeAppId: 'com.example.test',
+  message: 'Would you rate us?',
+};
+
+/** An app whose rate prompt is due on its first frame, with the layer beside the view. */
+function renderWithLayer(report: (error: unknown) => void = vi.fn()) {
+  const settings = testSettings(
+    [dashboardEntry(dashboardActivity('/start')), soundEntry(soundActivity('/a'))],
+    { ratePrompt },
+  );
+  const platform = fakePlatform();
+  platform.preferences.values.set('rateApp_minimumDate', platform.clock.now() - 1);
+  const service = new RatePromptService({ ...platform, report });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <>
+      {children}
+      <RateDialogLayer dialog={service.dialog} theme={settings.theme} report={report} />
+    </>
+  );
+  return { ...renderApp(settings, { platform, services: { ratePrompt: service }, wrapper }), report };
+}
+
+it('shows the rate dialog in the app theme once the question is due', async () => {
+  const { report } = renderWithLayer();
+  const dialog = await screen.findByRole('dialog', { name: 'Rate app' });
+  expect(within(dialog).getByText('Would you rate us?')).toBeInTheDocument();
+  expect(report).not.toHaveBeenCalled();
+});
+
+it('reports a themed layer that cannot load once and leaves the back action to the screens', async () => {
+  vi.doMock('../shell/ThemedLayer', () => {
+    throw new Error('The themed layer could not be loaded.');
+  });
+  const { platform, navigator, report } = renderWithLayer();
+  await waitFor(() => expect(report).toHaveBeenCalledOnce());
+  act(() => navigator.pushNamed('/a'));
+  let outcome: string | undefined;
+  act(() => {
+    outcome = platform.systemNavigation.pressBack();
+  });
+  expect(outcome).toBe('popped');
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  expect(report).toHaveBeenCalledOnce();
+});
+
+afterEach(() => {
+  vi.doUnmock('../shell/ThemedLayer');
+});

@@ -1,0 +1,12 @@
+// The page's entry. The app's code is fetched once the start picture is on the screen, so the
+// picture, the page's largest paint, shares the network with nothing but the page itself.
+// The font faces come with the page itself, so no font request waits for a style sheet.
+import '../config/fontFaces.css';
+import { afterPictureShown } from './afterPictureShown';
+
+const picture = document.getElementById('start-picture');
+await afterPictureShown(window, picture instanceof HTMLImageElement ? picture : null);
+// React is evaluated in a task of its own as soon as it arrives, the rest of the app in another. A
+// failed fetch surfaces once, from the app's own import.
+import('react-dom/client').catch(() => {});
+await import('./main');
