@@ -1,17 +1,52 @@
 import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { posix, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DASHBOARD_HEADER_PICTURE } from './src/config/spookavox/assetPaths.ts';
 
 // Test and benchmark pages (harness/*.html) that run one module of the app in a real browser. They are
 // built apart from the app into dist-harness/, so nothing of them ships.
 const root = resolve(import.meta.dirname, 'harness');
 const pages = readdirSync(root).filter((name) => name.endsWith('.html'));
 
+/** Replaces `%DASHBOARD_HEADER_PICTURE%` in the pages, as the app's build puts in its start picture. */
+function dashboardHeaderPicture(): Plugin {
+  return {
+    name: 'harness-dashboard-header-picture',
+    transformIndexHtml: (html) => html.replaceAll('%DASHBOARD_HEADER_PICTURE%', DASHBOARD_HEADER_PICTURE),
+  };
+}
+
+/**
+ * Puts the sound dashboard page's style sheet (the font faces) into the page itself, as the app's build
+ * does with its entry's, so its first paint waits for no second request.
+ */
+function inlineDashboardStyles(): Plugin {
+  return {
+    name: 'harness-inline-dashboard-styles',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['sound-dashboard.html'];
+      if (html?.type !== 'asset' || typeof html.source !== 'string') return;
+      html.source = html.source.replace(
+        /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
+        (tag: string, file: string) => {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') return tag;
+          // The sheet's addresses are relative to its own folder; the page's are relative to the page.
+          const css = String(sheet.source).replace(/url\(\.\//g, `url(./${posix.dirname(file)}/`);
+          return `<style>${css}</style>`;
+        },
+      );
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
-  plugins: [react()],
+  plugins: [react(), dashboardHeaderPicture(), inlineDashboardStyles()],
   envDir: import.meta.dirname,
   envPrefix: 'BRIVELO_',
   publicDir: resolve(import.meta.dirname, 'public'),
@@ -20,6 +55,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist-harness'),
     emptyOutDir: true,
     target: 'es2022',
+    // As in the app's build, the sound dashboard page leaves its modules to the browser's normal
+    // priority for scripts instead of preloading them against the header picture.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'html' && hostId.endsWith('sound-dashboard.html') ? [] : deps,
+    },
     rollupOptions: {
       input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), resolve(root, page)])),
     },

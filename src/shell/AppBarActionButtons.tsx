@@ -1,75 +1,71 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useCallback, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
 import type { AppBarAction } from '../config/catalogue';
+import type { ThemeRecord } from '../config/theme';
+import { preloadable } from '../shared/preloadable';
 import { splitActions } from './appBarActions';
-import { GlyphIcon } from './icons';
+import { BarIconButton } from './BarIconButton';
+import { GlyphIcon, MaterialGlyph } from './glyphIcon';
 import { useOverlay } from './useOverlay';
+
+// The menu brings the component library's pop-over; it loads with the first opening.
+const OverflowMenu = preloadable(
+  () => import('./OverflowMenu'),
+  (module) => module.OverflowMenu,
+);
+
+const MORE_VERT_PATH =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
 interface Props {
   readonly actions: readonly AppBarAction[];
   readonly iconSize: number;
   readonly iconColor: string;
+  /** The theme of the overflow menu. */
+  readonly theme: ThemeRecord;
 }
 
 /** The app bar's actions as icon buttons, folding the rest into an overflow menu when there are many. */
-export function AppBarActionButtons({ actions, iconSize, iconColor }: Props) {
+export function AppBarActionButtons({ actions, iconSize, iconColor, theme }: Props) {
   const { buttons, overflow } = splitActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = useCallback(() => setAnchor(null), []);
+  const [menuWanted, setMenuWanted] = useState(false);
+  const close = useCallback(() => setAnchor(null), [setAnchor]);
   useOverlay(anchor !== null, close);
 
   return (
     <>
       {buttons.map((action) => (
         // The browser's own tooltip: Material's would bring a positioning engine into the first download.
-        <IconButton
+        <BarIconButton
           key={action.label}
           aria-label={action.label}
           title={action.label}
           onClick={action.onPressed}
-          sx={{ color: iconColor }}
+          color={iconColor}
         >
           <GlyphIcon glyph={action.icon} size={iconSize} />
-        </IconButton>
+        </BarIconButton>
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton
+          <BarIconButton
             aria-label="More options"
             aria-haspopup="menu"
             aria-expanded={anchor !== null}
-            onClick={(event) => setAnchor(event.currentTarget)}
-            sx={{ color: iconColor }}
+            onClick={(event) => {
+              setMenuWanted(true);
+              setAnchor(event.currentTarget);
+            }}
+            color={iconColor}
           >
-            <MoreVertIcon sx={{ fontSize: iconSize }} />
-          </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={close}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ paper: { sx: { mt: '50px' } } }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.label}
-                onClick={() => {
-                  close();
-                  action.onPressed();
-                }}
-              >
-                <ListItemIcon>
-                  <GlyphIcon glyph={action.icon} size={24} />
-                </ListItemIcon>
-                {action.label}
-              </MenuItem>
-            ))}
-          </Menu>
+            <MaterialGlyph path={MORE_VERT_PATH} size={iconSize} />
+          </BarIconButton>
+          {/* Kept once opened, so the menu's closing transition plays. */}
+          {menuWanted && (
+            <Suspense fallback={null}>
+              <OverflowMenu actions={overflow} anchor={anchor} theme={theme} onClose={close} />
+            </Suspense>
+          )}
         </>
       )}
     </>

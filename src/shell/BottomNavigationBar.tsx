@@ -1,7 +1,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import type { Activity } from '../config/catalogue';
-import { GlyphIcon } from './icons';
+import { GlyphIcon } from './glyphIcon';
 
 /** The bottom navigation bar of an activity that lists entries for it. */
 export function BottomNavigationBar({ items }: { readonly items: Activity['bottomNavItems'] }) {

@@ -10,7 +10,7 @@ import { cssColor, cssTextStyle, withOpacity } from '../config/style';
 import type { ThemeRecord } from '../config/theme';
 import { ABOUT_ROUTE } from './appBarActions';
 import { useNavigationService, useNavigator } from './contexts';
-import { GlyphIcon, MATERIAL_INFO } from './icons';
+import { GlyphIcon, MATERIAL_INFO } from './glyphIcon';
 
 interface Props {
   readonly menu: DrawerMenu;

@@ -70,7 +70,7 @@ export function ScreenAppBar({ activity, theme, onOpenDrawer, overlay }: Props) 
         theme={theme}
         leading={leading}
         overlay={overlay}
-        sx={{
+        style={{
           boxSizing: 'content-box',
           paddingTop: SAFE_TOP,
           paddingLeft: 'max(4px, env(safe-area-inset-left, 0px))',

@@ -52,7 +52,7 @@ describe('app bar', () => {
     ]);
   });
 
-  it('with four actions shows two buttons and folds the other two into a menu', () => {
+  it('with four actions shows two buttons and folds the other two into a menu', async () => {
     const share = action('Share');
     const { container } = appWith(
       soundActivity('/a', { appBarActions: [share, action('Favourite'), action('Report')] }),
@@ -64,7 +64,8 @@ describe('app bar', () => {
       'More options',
     ]);
     fireEvent.click(page.getByRole('button', { name: 'More options' }));
-    const entries = accessibleNames(screen.getAllByRole('menuitem'));
+    // The menu's code loads with its first opening.
+    const entries = accessibleNames(await screen.findAllByRole('menuitem'));
     expect(entries).toEqual(['Report', 'About']);
   });
 

@@ -1,7 +1,4 @@
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useContext, type ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import type { Activity } from '../config/catalogue';
 import { cssColor, cssTextStyle } from '../config/style';
 import type { ThemeRecord } from '../config/theme';
@@ -23,28 +20,49 @@ interface Props {
   readonly search?: ReactNode;
   /** Stacked over the row (the search bar). */
   readonly overlay?: ReactNode;
-  readonly sx: SxProps<Theme>;
+  readonly style: CSSProperties;
 }
 
-/** The toolbar row of app bars and dashboard headers: leading button, title, actions. */
-export function ToolbarRow({ activity, theme, leading, search, overlay, sx }: Props) {
+/** The title in the screen theme's body text, overridden by the bar's title style, on one line. */
+function titleStyle(theme: ThemeRecord): CSSProperties {
+  return {
+    fontFamily: "'Roboto', sans-serif",
+    fontWeight: 400,
+    fontSize: '1rem',
+    ...cssTextStyle(theme.textTheme.bodyText1),
+    letterSpacing: 'normal',
+    lineHeight: 1.2,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    ...cssTextStyle(theme.appBarTheme.titleTextStyle),
+    flex: 1,
+    minWidth: 0,
+    margin: '0 16px',
+  };
+}
+
+/**
+ * The toolbar row of app bars and dashboard headers: leading button, title, actions. Plain elements,
+ * so a header draws without the component library.
+ */
+export function ToolbarRow({ activity, theme, leading, search, overlay, style }: Props) {
   const navigator = useNavigator();
   const extras = useContext(AppBarExtrasContext);
   const bar = theme.appBarTheme;
   return (
-    <Toolbar
-      disableGutters
-      sx={[{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }, sx].flat()}
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        height: TOOLBAR_HEIGHT,
+        ...style,
+      }}
     >
       {leading}
       {activity.showTitle ? (
-        <Typography
-          component="h1"
-          noWrap
-          sx={{ ...cssTextStyle(bar.titleTextStyle), flex: 1, minWidth: 0, mx: '16px' }}
-        >
-          {activity.title}
-        </Typography>
+        <h1 style={titleStyle(theme)}>{activity.title}</h1>
       ) : (
         <div style={{ flex: 1, minWidth: 0, margin: '0 16px' }}>
           <h1 style={VISUALLY_HIDDEN}>{activity.title}</h1>
@@ -55,8 +73,9 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, sx }: Pr
         actions={appBarActions(activity, navigator, extras)}
         iconSize={bar.actionsIconTheme.size}
         iconColor={cssColor(bar.actionsIconTheme.color)}
+        theme={theme}
       />
       {overlay}
-    </Toolbar>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { AppBarAction, Activity } from '../config/catalogue';
 import type { Navigator } from './navigator';
-import { MATERIAL_INFO } from './icons';
+import { MATERIAL_INFO } from './glyphIcon';
 
 export const ABOUT_ROUTE = '/about';
 

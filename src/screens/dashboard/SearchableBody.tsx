@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import { preloadable } from '../../shared/preloadable';
@@ -7,21 +7,19 @@ import { useAppSettings } from '../../shell/contexts';
 import { fade } from '../../shell/fade';
 import { SAFE_TOP, TOOLBAR_HEIGHT } from '../../shell/layoutMetrics';
 import { SearchScopeContext, useSearchScope } from '../../search/searchScope';
+import { SearchField } from '../../shell/search/SearchBar';
 import { CollapsingHeader } from './CollapsingHeader';
+import { DashboardToolbar } from './DashboardToolbar';
 
-// The toolbar and the results use the component library; the header picture and the grid draw
-// without waiting for it.
-const DashboardToolbar = preloadable(
-  () => import('./DashboardToolbar'),
-  (module) => module.DashboardToolbar,
-);
+// The search field and the results use the component library: they load with the first search (or
+// ahead, after the first paint), so the header and the grid draw without it.
 const DashboardSearchResults = preloadable(
-  () => import('./DashboardToolbar'),
+  () => import('./DashboardSearchResults'),
   (module) => module.DashboardSearchResults,
 );
 
 export async function preloadSearchableBody(): Promise<void> {
-  await Promise.all([DashboardToolbar.preload(), DashboardSearchResults.preload()]);
+  await Promise.all([SearchField.preload(), DashboardSearchResults.preload()]);
 }
 
 interface Props {
@@ -40,6 +38,9 @@ export function SearchableBody({ activity, theme, leading, grid }: Props) {
   const search = useSearchScope(settings.screens);
   const showResults = useSelected(search.results.holder, (state) => state.kind === 'QueryResults');
   const searching = useSelected(search.bar.holder, (state) => state.kind === 'SearchBarOpen');
+  // Mounted from the first search on, so later ones cross-fade.
+  const [resultsWanted, setResultsWanted] = useState(false);
+  if ((searching || showResults) && !resultsWanted) setResultsWanted(true);
 
   return (
     <SearchScopeContext value={search}>
@@ -52,11 +53,7 @@ export function SearchableBody({ activity, theme, leading, grid }: Props) {
           activity={activity}
           theme={theme}
           expandedHeight={searching ? TOOLBAR_HEIGHT : activity.headerHeight}
-          toolbar={
-            <Suspense fallback={null}>
-              <DashboardToolbar activity={activity} theme={theme} leading={leading} />
-            </Suspense>
-          }
+          toolbar={<DashboardToolbar activity={activity} theme={theme} leading={leading} />}
         />
         <div inert={showResults} style={fade(!showResults)}>
           {grid}
@@ -73,9 +70,11 @@ export function SearchableBody({ activity, theme, leading, grid }: Props) {
           top: `calc(${TOOLBAR_HEIGHT}px + ${SAFE_TOP})`,
         }}
       >
-        <Suspense fallback={null}>
-          <DashboardSearchResults theme={theme} />
-        </Suspense>
+        {resultsWanted && (
+          <Suspense fallback={null}>
+            <DashboardSearchResults theme={theme} />
+          </Suspense>
+        )}
       </div>
     </SearchScopeContext>
   );

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
@@ -13,12 +13,17 @@ interface Props {
   readonly extras?: (tile: DashboardTile) => ReactNode;
 }
 
+// Rows drawn in the first frame: more than a phone shows below the dashboard's header. The rest
+// follow in a background render, so the first paint waits for a screenful of tiles, not for all.
+const FIRST_ROWS = 6;
+
 /**
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
 export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
+  const allRows = useDeferredValue(true, false);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
       <ul
@@ -34,6 +39,8 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: 
       >
         {tiles.map((tile, index) => {
           const place = placements[index]!;
+          // The grid's rows are all laid out already, so tiles drawn later shift nothing.
+          if (!allRows && place.row >= FIRST_ROWS) return null;
           return (
             <li
               key={tile.key}

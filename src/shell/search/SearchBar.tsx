@@ -1,20 +1,21 @@
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useCallback, useEffect, useState } from 'react';
-import { filter, skip } from 'rxjs';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { cssColor } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
+import { preloadable } from '../../shared/preloadable';
 import { useSelected } from '../../shared/useSelected';
-import { GlyphIcon, MATERIAL_ARROW_BACK, MATERIAL_SEARCH } from '../icons';
+import { BarIconButton } from '../BarIconButton';
+import { GlyphIcon, MATERIAL_SEARCH } from '../glyphIcon';
 import { useOverlay } from '../useOverlay';
 import { useSearchScopeContext } from '../../search/searchScope';
 
+// The field uses the component library; it loads with the first opening (or ahead, see preload), so
+// the header draws without it.
+export const SearchField = preloadable(
+  () => import('./SearchField'),
+  (module) => module.SearchField,
+);
+
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-const material = (codePoint: number) => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: true,
-});
 
 /**
  * The search bar over the toolbar row: zero width while closed, the full width while open, growing
@@ -23,6 +24,8 @@ const material = (codePoint: number) => ({
 export function SearchBar({ theme }: { readonly theme: ThemeRecord }) {
   const { bar } = useSearchScopeContext();
   const open = useSelected(bar.holder, (state) => state.kind === 'SearchBarOpen');
+  const [fieldWanted, setFieldWanted] = useState(open);
+  if (open && !fieldWanted) setFieldWanted(true);
   const close = useCallback(() => bar.closeSearch(), [bar]);
   useOverlay(open, close);
 
@@ -51,85 +54,12 @@ export function SearchBar({ theme }: { readonly theme: ThemeRecord }) {
         zIndex: 3,
       }}
     >
-      <SearchField />
+      {fieldWanted && (
+        <Suspense fallback={null}>
+          <SearchField theme={theme} />
+        </Suspense>
+      )}
     </div>
-  );
-}
-
-/** The field: every change searches; the back arrow clears and closes; the search button closes. */
-function SearchField() {
-  const { bar, results } = useSearchScopeContext();
-  const [text, setText] = useState('');
-
-  // Every published close (not the initial state) clears the field and brings the content back.
-  useEffect(() => {
-    const subscription = bar.holder.states
-      .pipe(
-        skip(1),
-        filter((state) => state.kind === 'SearchBarClosed'),
-      )
-      .subscribe(() => {
-        setText('');
-        results.showQuery('');
-      });
-    return () => subscription.unsubscribe();
-  }, [bar, results]);
-
-  const attach = useCallback((element: HTMLInputElement | null) => bar.focus.attach(element), [bar]);
-  const iconButton = { padding: '8px', color: 'rgba(0, 0, 0, 0.7)' };
-
-  return (
-    <InputBase
-      inputRef={attach}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        results.showQuery(event.target.value);
-      }}
-      placeholder="Search"
-      inputProps={{
-        'aria-label': 'Search',
-        autoCapitalize: 'off',
-        autoCorrect: 'off',
-        spellCheck: false,
-        enterKeyHint: 'search',
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={iconButton}
-          onClick={() => {
-            setText('');
-            results.showQuery('');
-            bar.closeSearch();
-          }}
-        >
-          <GlyphIcon glyph={material(MATERIAL_ARROW_BACK)} size={24} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Submit search"
-          sx={iconButton}
-          onClick={() => {
-            results.showQuery(text);
-            bar.closeSearch();
-          }}
-        >
-          <GlyphIcon glyph={material(MATERIAL_SEARCH)} size={24} />
-        </IconButton>
-      }
-      sx={{
-        flex: 1,
-        mx: '4px',
-        height: 48,
-        borderRadius: '4px',
-        backgroundColor: 'rgba(0, 0, 0, 0.06)',
-        color: 'rgba(0, 0, 0, 0.87)',
-        textAlign: 'start',
-        '& input::placeholder': { opacity: 0.7, color: 'rgba(0, 0, 0, 0.87)' },
-      }}
-    />
   );
 }
 
@@ -143,8 +73,11 @@ export function SearchAction({
 }) {
   const { bar } = useSearchScopeContext();
   return (
-    <IconButton aria-label="Search" onClick={() => bar.open()} sx={{ color: iconColor }}>
-      <GlyphIcon glyph={material(MATERIAL_SEARCH)} size={iconSize} />
-    </IconButton>
+    <BarIconButton aria-label="Search" onClick={() => bar.open()} color={iconColor}>
+      <GlyphIcon
+        glyph={{ codePoint: MATERIAL_SEARCH, fontFamily: 'MaterialIcons', matchTextDirection: true }}
+        size={iconSize}
+      />
+    </BarIconButton>
   );
 }

@@ -1,0 +1,50 @@
+// The app with the sound dashboard as its first screen, as the app's main module builds it, so the
+// Lighthouse benchmark can load the dashboard the way it loads the start page.
+import { createElement, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flurryEventLog } from '../src/analytics/eventLog';
+import { AUDIO_ROUTE_CARRIER } from '../src/audio/audioRoute';
+import { AudioRuntimeContext, createAudioRuntime } from '../src/audio/audioRuntime';
+import { createSoundboardServices, SoundboardProviders } from '../src/app/soundboardServices';
+import { webSoundLink } from '../src/share/soundLinks';
+import { afterFirstPaint } from '../src/app/afterFirstPaint';
+import { prefetchScreens, SCREEN_VIEWS } from '../src/app/screenViews';
+import { BUILD_SETTING_NAMES, readBuildSettings } from '../src/config/buildSettingForms';
+import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../src/config/spookavox/catalogue';
+import { createWebPlatform } from '../src/platform/web';
+import { AppView } from '../src/shell/AppView';
+import { NavigationService } from '../src/shell/navigationService';
+
+const platform = createWebPlatform();
+// The test pages read the development settings by name, as the app's build does.
+const env = import.meta.env as unknown as Record<string, string | undefined>;
+const buildSettings = readBuildSettings(
+  Object.fromEntries(BUILD_SETTING_NAMES.map((name) => [name, env[name] ?? ''])),
+);
+const settings = {
+  ...spookavoxSettings(buildSettings, new URL('./', window.location.href).href),
+  startRoute: SOUND_DASHBOARD_ROUTE,
+};
+const audio = createAudioRuntime(platform, settings);
+const soundboard = createSoundboardServices(platform, (route) => webSoundLink(window.location.href, route));
+const root = createRoot(document.getElementById('root')!);
+startTransition(() =>
+  root.render(
+    createElement(
+      AudioRuntimeContext,
+      { value: audio },
+      createElement(SoundboardProviders, {
+        services: soundboard,
+        children: createElement(AppView, {
+          settings,
+          platform,
+          views: SCREEN_VIEWS,
+          navigation: new NavigationService(flurryEventLog(platform.flurry)),
+          audioRoute: AUDIO_ROUTE_CARRIER,
+        }),
+      }),
+    ),
+  ),
+);
+// As the entry point does: the other screens' code is fetched once the first screen has been drawn.
+afterFirstPaint(window, () => void prefetchScreens());
