@@ -18,3 +18,21 @@ it('boots the built app: the splash first, then the start page, with no errors',
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("says so once when the app's code cannot be fetched, and starts with Try again once it can", async () => {
+  let cut = true;
+  const { page, errors, context } = await openPage(browser(), appUrl(), (context) =>
+    context.route(/\/assets\/main-[\w-]+\.js$/, (route) => (cut ? route.abort() : route.continue())),
+  );
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  expect(await alert.textContent()).toContain('The app cannot start.');
+  expect(await page.locator('#splash').count()).toBe(0);
+  expect(errors.length).toBeGreaterThan(0);
+
+  cut = false;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await waitForRoute(page, START_ROUTE);
+  expect(await page.getByRole('alert').count()).toBe(0);
+  await context.close();
+});

@@ -3,10 +3,20 @@
 // The font faces come with the page itself, so no font request waits for a style sheet.
 import '../config/fontFaces.css';
 import { afterPictureShown } from './afterPictureShown';
+import { showFailurePanel } from './failurePanel';
 
 const picture = document.getElementById('start-picture');
 await afterPictureShown(window, picture instanceof HTMLImageElement ? picture : null);
 // React is evaluated in a task of its own as soon as it arrives, the rest of the app in another. A
 // failed fetch surfaces once, from the app's own import.
 import('react-dom/client').catch(() => {});
-await import('./main');
+try {
+  await import('./main');
+} catch (error) {
+  // Offline before the app was ever stored, say: the splash would otherwise stay up for good.
+  console.error(error);
+  showFailurePanel(document, 'Its code could not be loaded or started. Check the connection and try again.', {
+    label: 'Try again',
+    run: () => window.location.reload(),
+  });
+}
