@@ -106,7 +106,9 @@ function useFocusReturn(topId: number | undefined): void {
       stored.focus({ preventScroll: true });
     }
   }, [topId]);
-  useEffect(() => {
+  // Listening from the first commit: effects of a render in a transition can run long after its
+  // paint, and a Tab pressed before them would go unrecorded.
+  useLayoutEffect(() => {
     // The last element focused on each page is kept for that page: the page the element is in, not
     // the page on top when the event came, which can still be the one being covered.
     const onFocusIn = (event: FocusEvent) => {
