@@ -65,13 +65,14 @@ export function DashboardScreen({ activity }: Props) {
  */
 function OnDemandSoundDashboard({ activity }: Props) {
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState<number>();
+  // A new object each time, so that the render which shows the loaded code does happen.
+  const [state, setState] = useState<{ readonly attempt: number; readonly failed: boolean }>();
   useEffect(() => {
     if (loaded) return;
     let current = true;
     loadSoundDashboard().then(
-      () => current && setFailed(undefined),
-      () => current && setFailed(attempt),
+      () => current && setState({ attempt, failed: false }),
+      () => current && setState({ attempt, failed: true }),
     );
     return () => {
       current = false;
@@ -81,7 +82,7 @@ function OnDemandSoundDashboard({ activity }: Props) {
   const Loaded = loaded;
   if (Loaded) return <Loaded activity={activity} />;
   const loading = <LoadingDashboard activity={activity} />;
-  if (failed !== attempt) return loading;
+  if (state?.attempt !== attempt || !state.failed) return loading;
   return (
     <Suspense fallback={loading}>
       <DashboardLoadFailure activity={activity} onRetry={() => setAttempt((n) => n + 1)} />
