@@ -9,9 +9,7 @@ import {
 import { webAudioFacilities } from '../src/platform/web/audioFacilities';
 
 const TONE = new URL('./fixtures/tone.mp3', import.meta.url).href;
-const { audioEngine, loadAudio } = webAudioFacilities(window, new URL('./', window.location.href).href);
-// The engine's code loads apart, as in the app; the page drives it once it is here.
-await loadAudio?.();
+const { audioEngine } = webAudioFacilities(window, new URL('./', window.location.href).href);
 
 interface Sample {
   /** Page time of the sample, in milliseconds. */
