@@ -83,15 +83,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     ...createAudioRuntime(platform, settings),
     fallbackArtwork: soundArtwork({ screens: settings.screens, assets: platform.assets }),
   };
-  // A tap prepares its sound's load only once the engine's code is here; before that the sound's
-  // screen loads it itself, after the audio service has waited for that code.
-  const preparing = preparingObserver(audio.preparedLoads, settings.title);
-  let audioLoaded = platform.loadAudio === undefined;
-  const loadAudio = async () => {
-    await platform.loadAudio?.();
-    audioLoaded = true;
-  };
-  navigation.addObserver({ afterNavigate: (activity) => audioLoaded && preparing.afterNavigate?.(activity) });
+  navigation.addObserver(preparingObserver(audio.preparedLoads, settings.title));
   const services = shellServices(settings, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
@@ -123,7 +115,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   );
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {
-    void prefetchScreens(loadAudio);
+    void prefetchScreens();
     if (import.meta.env.PROD && !isNativeApp(window)) {
       registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
     }

@@ -31,13 +31,10 @@ const AboutScreen = preloadable(
 
 /**
  * Fetches the code of the other screens ahead of the first tap, one at a time, so a tap shows its
- * screen in the same frame, and the audio engine's code (when given) before the player's. A fetch that
- * fails here is tried again when its screen opens.
+ * screen in the same frame. A fetch that fails here is tried again when its screen opens.
  */
-export async function prefetchScreens(loadAudio?: () => Promise<void>): Promise<void> {
-  const preloads = [preloadDashboard, loadAudio, SoundScreen.preload, AboutScreen.preload];
-  for (const preload of preloads) {
-    if (!preload) continue;
+export async function prefetchScreens(): Promise<void> {
+  for (const preload of [preloadDashboard, SoundScreen.preload, AboutScreen.preload]) {
     try {
       await preload();
     } catch {

@@ -42,11 +42,6 @@ export interface Platform {
   readonly audioEngine: AudioEngine;
   /** The background audio service with its media notification. */
   readonly audioService: AudioService;
-  /**
-   * Fetches the code of the engine and the service where it loads apart (the web build); the engine
-   * creates players once it has resolved, the service waits for it by itself.
-   */
-  readonly loadAudio?: () => Promise<void>;
   readonly appLifecycle: AppLifecycle;
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;

@@ -1,47 +1,35 @@
 import type { Platform } from '..';
-import type { AudioPlayback } from './audioPlayback';
+import { cacheStorageAudioCache } from './audioCache';
 import { documentLifecycle } from './documentLifecycle';
 import { fetchedAssets } from './fetchedAssets';
+import { mediaElementEngine } from './mediaElementEngine';
+import { mediaSessionAudioService } from './mediaSessionAudioService';
 import { VirtualTemporaryDirectory } from './virtualTempDirectory';
 
 export type AudioFacilities = Pick<
   Platform,
-  'audioEngine' | 'audioService' | 'appLifecycle' | 'tempDirectory' | 'assets' | 'loadAudio'
+  'audioEngine' | 'audioService' | 'appLifecycle' | 'tempDirectory' | 'assets'
 >;
 
-/**
- * The audio engine, the media notification and what they need, over the page's browser APIs. The
- * engine and the notification load apart (`loadAudio`), so the start page is drawn without them.
- */
+/** The audio engine, the media notification and what they need, over the page's browser APIs. */
 export function webAudioFacilities(window: Window, baseUrl: string): AudioFacilities {
   const assets = fetchedAssets(baseUrl);
   const tempDirectory = new VirtualTemporaryDirectory();
-  let playback: AudioPlayback | undefined;
-  let pending: Promise<AudioPlayback> | undefined;
-  const loadPlayback = () =>
-    (pending ??= import('./audioPlayback').then(
-      (module) => (playback = module.webAudioPlayback(window, { assets, tempDirectory })),
-      (error: unknown) => {
-        // Offline, say: the next use fetches it again.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const { navigator } = window;
   return {
     assets,
     tempDirectory,
     appLifecycle: documentLifecycle(window.document, window),
-    loadAudio: async () => {
-      await loadPlayback();
-    },
-    audioEngine: {
-      createPlayer() {
-        if (!playback) throw new Error('The audio engine is used before loadAudio has resolved.');
-        return playback.audioEngine.createPlayer();
-      },
-    },
-    audioService: {
-      init: async (config, build) => (await loadPlayback()).audioService.init(config, build),
-    },
+    audioEngine: mediaElementEngine({
+      createElement: () => new Audio(),
+      assetUrl: assets.url,
+      // The Cache Storage API exists only in secure contexts (HTTPS and localhost).
+      cache: 'caches' in window ? cacheStorageAudioCache(caches, fetch.bind(window)) : undefined,
+    }),
+    audioService: mediaSessionAudioService({
+      session: 'mediaSession' in navigator ? navigator.mediaSession : undefined,
+      createMetadata: (init) => new MediaMetadata(init),
+      artworkUrl: (uri) => (uri.startsWith('file:') ? tempDirectory.displayUrl(uri) : uri),
+    }),
   };
 }
