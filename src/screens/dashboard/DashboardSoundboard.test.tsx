@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSoundboardServices, SoundboardProviders } from '../../app/soundboardServices';
 import type { ScreenViews } from '../../config/buildScreen';
 import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
@@ -16,7 +16,7 @@ import {
   testSettings,
 } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, preloadDashboard } from './DashboardScreen';
 
 const views: ScreenViews = {
   ...FRAMED_VIEWS,
@@ -66,6 +66,9 @@ async function openMenu(tile: HTMLElement): Promise<HTMLElement> {
 }
 
 describe('the sound board on the dashboard', () => {
+  // The sound board's code is here before the first render, as after the start page's first paint.
+  beforeAll(preloadDashboard);
+
   it('layers quick sounds from the tiles, stops one by its tile and the rest with stop all', async () => {
     const { platform, page, grid, navigator } = openBoard();
     expect(grid().queryByRole('switch', { name: 'Quick play Link Card' })).toBeNull();

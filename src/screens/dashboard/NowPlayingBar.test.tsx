@@ -1,6 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSoundboardServices, SoundboardProviders } from '../../app/soundboardServices';
 import { createAudioRuntime, type AudioRuntime } from '../../audio/audioRuntime';
 import { AudioPlayerScreen } from '../../audio/player/AudioPlayerScreen';
@@ -17,7 +17,7 @@ import {
   testSettings,
 } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, preloadDashboard } from './DashboardScreen';
 
 const views: ScreenViews = {
   ...FRAMED_VIEWS,
@@ -67,6 +67,9 @@ async function playOwlAndGoBack() {
 }
 
 describe('the now-playing bar', () => {
+  // The sound board's code is here before the first render, as after the start page's first paint.
+  beforeAll(preloadDashboard);
+
   it("shows the player's sound on the dashboard; pause and play command its handler", async () => {
     const { bar, player } = await playOwlAndGoBack();
     expect((await bar()).getByText('Owl')).toBeInTheDocument();

@@ -1,0 +1,81 @@
+import { useCallback, type ReactNode } from 'react';
+import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
+import { dashboardTiles } from '../../config/screens';
+import { BottomArea } from '../../shell/BottomArea';
+import { useAppSettings, useNavigationService, useNavigator } from '../../shell/contexts';
+import { ScreenBackground } from '../../shell/ScreenBackground';
+import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
+import { useScreenDrawer } from '../../shell/useScreenDrawer';
+import { useOpenExternalUrl } from '../about/openExternalUrl';
+import { preloadable } from '../../shared/preloadable';
+import { preloadSearchableBody, SearchableBody } from './SearchableBody';
+import { PlainBody } from './PlainBody';
+import { TileGrid } from './TileGrid';
+import { useSoundboard } from './useSoundboard';
+
+// The drawer button loads apart with the component library.
+const DrawerButton = preloadable(
+  () => import('../../shell/DrawerButton'),
+  (module) => module.DrawerButton,
+);
+
+/** Fetches the code the searchable body shows without a search. */
+export async function preloadSoundDashboard(): Promise<void> {
+  await Promise.all([preloadSearchableBody(), DrawerButton.preload()]);
+}
+
+interface Props {
+  readonly activity: DashboardActivity;
+}
+
+/** A dashboard with the sound board over its tiles, searchable or not. */
+export function SoundDashboard({ activity }: Props) {
+  const settings = useAppSettings();
+  const navigator = useNavigator();
+  const navigation = useNavigationService();
+  const openUrl = useOpenExternalUrl();
+  const theme = activity.theme ?? settings.theme;
+  const tiles = dashboardTiles(activity, settings.screens);
+  const { openDrawer, drawer } = useScreenDrawer(activity, theme);
+  useRatePromptAfterFrame(activity);
+
+  const onTap = useCallback(
+    (tile: DashboardTile) => {
+      if (tile.kind === 'ActivityButton') void navigation.openScreen(navigator, tile.target);
+      else openUrl(tile.url);
+    },
+    [navigation, navigator, openUrl],
+  );
+
+  const board = useSoundboard(tiles, theme, onTap);
+  const grid = (
+    <>
+      {board.favouritesRow}
+      <TileGrid
+        tiles={tiles}
+        columns={activity.columns}
+        theme={theme}
+        onTap={onTap}
+        onLongPress={board.onLongPress}
+        extras={board.extras}
+      />
+    </>
+  );
+  const leading: ReactNode = openDrawer ? <DrawerButton theme={theme} onOpen={openDrawer} /> : null;
+
+  return (
+    <ScreenBackground activity={activity} theme={theme}>
+      <main aria-label={activity.title} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {activity.searchable ? (
+          <SearchableBody activity={activity} theme={theme} leading={leading} grid={grid} />
+        ) : (
+          <PlainBody title={activity.title}>{grid}</PlainBody>
+        )}
+        {board.overlay}
+      </main>
+      {board.nowPlaying}
+      <BottomArea activity={activity} />
+      {drawer}
+    </ScreenBackground>
+  );
+}
