@@ -1,5 +1,6 @@
-import { Suspense, useContext, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useContext, useEffect, type ComponentType } from 'react';
 import type { AudioPlayerActivity } from '../../config/catalogue';
+import { onDemandCode, useOnDemandCode } from '../../shared/onDemandCode';
 import { preloadable } from '../../shared/preloadable';
 import { AudioRuntimeContext } from '../audioRuntime';
 import { useAppSettings } from '../../shell/contexts';
@@ -40,41 +41,18 @@ function LoadingPlayer({ activity }: PlayerScreenProps) {
  * more, so the screen works as soon as the network is back, without a reload.
  */
 export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
-  let loaded: Screen | undefined;
-  let pending: Promise<Screen> | undefined;
-  const loadOnce = () =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const code = onDemandCode(load);
 
   function OnDemandScreen({ activity }: PlayerScreenProps) {
     const preparedLoads = useContext(AudioRuntimeContext)?.preparedLoads;
     // Gone before its code came: the load begun at the tap would wait for a screen that never takes it.
     useEffect(() => () => preparedLoads?.drop(activity.route), [preparedLoads, activity.route]);
-    const [attempt, setAttempt] = useState(0);
-    const [state, setState] = useState<{ readonly attempt: number; readonly failed: boolean }>();
-    useEffect(() => {
-      if (loaded) return;
-      let current = true;
-      loadOnce().then(
-        () => current && setState({ attempt, failed: false }),
-        () => current && setState({ attempt, failed: true }),
-      );
-      return () => {
-        current = false;
-      };
-    }, [attempt]);
-
-    const Loaded = loaded;
+    const { loaded: Loaded, failed, retry } = useOnDemandCode(code);
     if (Loaded) return <Loaded activity={activity} />;
-    if (state?.attempt === attempt && state.failed) {
+    if (failed) {
       return (
         <Suspense fallback={<LoadingPlayer activity={activity} />}>
-          <PlayerLoadFailure activity={activity} onRetry={() => setAttempt((n) => n + 1)} />
+          <PlayerLoadFailure activity={activity} onRetry={retry} />
         </Suspense>
       );
     }
@@ -82,7 +60,7 @@ export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
   }
   OnDemandScreen.preload = async () => {
     await PlayerLoadFailure.preload();
-    await loadOnce();
+    await code.load();
   };
   return OnDemandScreen;
 }

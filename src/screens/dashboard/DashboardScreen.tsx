@@ -1,35 +1,28 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense } from 'react';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
+import { onDemandCode, useOnDemandCode } from '../../shared/onDemandCode';
 import { preloadable } from '../../shared/preloadable';
 import { BottomArea } from '../../shell/BottomArea';
-import { useAppSettings, useNavigationService, useNavigator } from '../../shell/contexts';
+import { useAppSettings } from '../../shell/contexts';
 import { ScreenBackground } from '../../shell/ScreenBackground';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
 import { VISUALLY_HIDDEN } from '../../shell/visuallyHidden';
-import { useOpenExternalUrl } from '../about/openExternalUrl';
 import { PlainBody } from './PlainBody';
 import { soundOfTile } from './soundTiles';
 import { TileGrid } from './TileGrid';
+import { useTileTap } from './useTileTap';
 
 type SoundDashboardView = (props: Props) => React.ReactNode;
 
 // The search and the sound board load apart, so a start page of plain tiles draws without them.
-let loaded: SoundDashboardView | undefined;
-let pending: Promise<SoundDashboardView> | undefined;
-function loadSoundDashboard(): Promise<SoundDashboardView> {
-  return (pending ??= import('./SoundDashboard').then(
-    async (module) => {
-      await module.preloadSoundDashboard();
-      return (loaded = module.SoundDashboard);
-    },
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  ));
-}
+const soundDashboard = onDemandCode<SoundDashboardView>(() =>
+  import('./SoundDashboard').then(async (module) => {
+    await module.preloadSoundDashboard();
+    return module.SoundDashboard;
+  }),
+);
 
 // The error panel uses the component library; it is fetched ahead with the sound board's code, so it
 // is at hand when a later fetch of that code fails.
@@ -41,7 +34,7 @@ const DashboardLoadFailure = preloadable(
 /** Fetches the code of the searchable dashboard ahead of its first showing. */
 export async function preloadDashboard(): Promise<void> {
   await DashboardLoadFailure.preload();
-  await loadSoundDashboard();
+  await soundDashboard.load();
 }
 
 interface Props {
@@ -64,28 +57,13 @@ export function DashboardScreen({ activity }: Props) {
  * "Try again", which fetches it once more.
  */
 function OnDemandSoundDashboard({ activity }: Props) {
-  const [attempt, setAttempt] = useState(0);
-  // A new object each time, so that the render which shows the loaded code does happen.
-  const [state, setState] = useState<{ readonly attempt: number; readonly failed: boolean }>();
-  useEffect(() => {
-    if (loaded) return;
-    let current = true;
-    loadSoundDashboard().then(
-      () => current && setState({ attempt, failed: false }),
-      () => current && setState({ attempt, failed: true }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
-
-  const Loaded = loaded;
+  const { loaded: Loaded, failed, retry } = useOnDemandCode(soundDashboard);
   if (Loaded) return <Loaded activity={activity} />;
   const loading = <LoadingDashboard activity={activity} />;
-  if (state?.attempt !== attempt || !state.failed) return loading;
+  if (!failed) return loading;
   return (
     <Suspense fallback={loading}>
-      <DashboardLoadFailure activity={activity} onRetry={() => setAttempt((n) => n + 1)} />
+      <DashboardLoadFailure activity={activity} onRetry={retry} />
     </Suspense>
   );
 }
@@ -105,20 +83,11 @@ function LoadingDashboard({ activity }: Props) {
 /** A dashboard of tiles that open screens and pages, without search or sounds: the start page. */
 function PlainDashboard({ activity, tiles }: Props & { readonly tiles: readonly DashboardTile[] }) {
   const settings = useAppSettings();
-  const navigator = useNavigator();
-  const navigation = useNavigationService();
-  const openUrl = useOpenExternalUrl();
   const theme = activity.theme ?? settings.theme;
   const { drawer } = useScreenDrawer(activity, theme);
   useRatePromptAfterFrame(activity);
 
-  const onTap = useCallback(
-    (tile: DashboardTile) => {
-      if (tile.kind === 'ActivityButton') void navigation.openScreen(navigator, tile.target);
-      else openUrl(tile.url);
-    },
-    [navigation, navigator, openUrl],
-  );
+  const onTap = useTileTap();
 
   return (
     <ScreenBackground activity={activity} theme={theme}>

@@ -1,16 +1,16 @@
-import { useCallback, type ReactNode } from 'react';
-import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
+import type { ReactNode } from 'react';
+import type { DashboardActivity } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
 import { BottomArea } from '../../shell/BottomArea';
-import { useAppSettings, useNavigationService, useNavigator } from '../../shell/contexts';
+import { useAppSettings } from '../../shell/contexts';
 import { ScreenBackground } from '../../shell/ScreenBackground';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
-import { useOpenExternalUrl } from '../about/openExternalUrl';
 import { preloadable } from '../../shared/preloadable';
 import { preloadSearchableBody, SearchableBody } from './SearchableBody';
 import { PlainBody } from './PlainBody';
 import { TileGrid } from './TileGrid';
+import { useTileTap } from './useTileTap';
 import { useSoundboard } from './useSoundboard';
 
 // The drawer button loads apart with the component library.
@@ -31,21 +31,12 @@ interface Props {
 /** A dashboard with the sound board over its tiles, searchable or not. */
 export function SoundDashboard({ activity }: Props) {
   const settings = useAppSettings();
-  const navigator = useNavigator();
-  const navigation = useNavigationService();
-  const openUrl = useOpenExternalUrl();
   const theme = activity.theme ?? settings.theme;
   const tiles = dashboardTiles(activity, settings.screens);
   const { openDrawer, drawer } = useScreenDrawer(activity, theme);
   useRatePromptAfterFrame(activity);
 
-  const onTap = useCallback(
-    (tile: DashboardTile) => {
-      if (tile.kind === 'ActivityButton') void navigation.openScreen(navigator, tile.target);
-      else openUrl(tile.url);
-    },
-    [navigation, navigator, openUrl],
-  );
+  const onTap = useTileTap();
 
   const board = useSoundboard(tiles, theme, onTap);
   const grid = (
