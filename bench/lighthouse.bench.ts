@@ -11,20 +11,12 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { loadEnv } from 'vite';
+import { QUIET_FLAGS } from '../e2e/harness/chromium';
 import { serveBuild } from '../e2e/harness/servers';
 
 const RUNS = 3;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', ...QUIET_FLAGS];
 
 const chromePath = process.env.CHROMIUM_PATH;
 if (!chromePath) throw new Error('CHROMIUM_PATH is not set; run through `npm run bench`.');

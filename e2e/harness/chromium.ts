@@ -1,14 +1,13 @@
 import { chromium, type Browser } from 'playwright-core';
 
 // Flags that keep Chromium from reaching out to the network on its own; the machine's network is closed.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
 ];
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
@@ -17,5 +16,9 @@ export async function launchChromium(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set; run through `npm test` or `npm run bench`.');
-  return chromium.launch({ executablePath, headless: true, args: QUIET_FLAGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...QUIET_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+  });
 }
