@@ -1,8 +1,10 @@
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms.ts';
 import {
   contentSecurityPolicy,
+  firstScreenChunk,
   inlineEntryStyles,
   modernRxjs,
   serviceWorker,
@@ -38,6 +40,10 @@ export default defineConfig({
     modernRxjs(),
     buildSettingsPlugin(),
     startPicture(),
+    firstScreenChunk(
+      resolve(import.meta.dirname, 'src/app/start.ts'),
+      resolve(import.meta.dirname, 'src/app/main.tsx'),
+    ),
     inlineEntryStyles(),
     contentSecurityPolicy(),
     sourceMapsApart('dist', 'dist-sourcemaps'),

@@ -36,3 +36,22 @@ it("says so once when the app's code cannot be fetched, and starts with Try agai
   expect(await page.getByRole('alert').count()).toBe(0);
   await context.close();
 });
+
+it("fetches none of the app's code with the entry itself, so the start picture goes first", async () => {
+  const html = await (await fetch(appUrl())).text();
+  const entry = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html)![1]!;
+  // The entry and what it imports statically, transitively: all of it is fetched with the page.
+  const withPage = new Set<string>();
+  const visit = async (file: string) => {
+    if (withPage.has(file)) return;
+    withPage.add(file);
+    const code = await (await fetch(appUrl(file))).text();
+    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
+      await visit(`assets/${imported!}`);
+    }
+  };
+  await visit(entry);
+  expect(withPage.size).toBeGreaterThan(1);
+  // The app's code (main-*) and React DOM (client-*) come with import(), once the picture is drawn.
+  expect([...withPage].filter((file) => /\/(main|client)-/.test(file))).toEqual([]);
+});

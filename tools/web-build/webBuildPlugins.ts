@@ -1,5 +1,6 @@
 /**
- * Build steps of the web app beyond bundling: RxJS's ES2015 build, the start picture in the page itself, the start page's
+ * Build steps of the web app beyond bundling: RxJS's ES2015 build, the app's code in one chunk, the
+ * start picture in the page itself, the start page's
  * font requested with the page, the Content Security Policy (in the page and as static-host headers),
  * source maps kept out of the shipped files, and the service worker with its precache list.
  */
@@ -23,6 +24,73 @@ export function modernRxjs(): Plugin {
   return {
     name: 'spookavox-modern-rxjs',
     config: () => ({ resolve: { conditions: ['es2015', ...defaultClientConditions] } }),
+  };
+}
+
+/** What the bundler's chunking pass tells of the modules. */
+interface ModuleGraph {
+  getModuleInfo(
+    id: string,
+  ): { readonly importedIds: readonly string[]; readonly dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/**
+ * Puts the app's code that the page fetches after its entry (`appModule` and everything it imports
+ * statically) into two chunks, and React DOM into a third, which the page evaluates in a task of its
+ * own. Left to itself the bundler splits out what the screens loaded later share with the app, some
+ * twenty small files that each compress on their own; as a few files the first download is about
+ * 6 KiB smaller. What the entry itself imports stays with the entry, so the app's code is still
+ * fetched only when the entry asks for it.
+ */
+export function firstScreenChunk(entryModule: string, appModule: string): Plugin {
+  // The module records are shared within one chunking pass, so a root's record stands for the pass.
+  const graphs = new WeakMap<object, Set<string>>();
+  const staticGraph = (context: ModuleGraph, root: string): Set<string> => {
+    const record = context.getModuleInfo(root);
+    if (!record) return new Set();
+    let graph = graphs.get(record);
+    if (!graph) {
+      const seen = new Set<string>();
+      const visit = (id: string) => {
+        if (seen.has(id)) return;
+        seen.add(id);
+        context.getModuleInfo(id)?.importedIds.forEach(visit);
+      };
+      visit(root);
+      graphs.set(record, (graph = seen));
+    }
+    return graph;
+  };
+  const chunkOf = (id: string, context: ModuleGraph): 'main' | 'main-shared' | null => {
+    if (!staticGraph(context, appModule).has(id) || staticGraph(context, entryModule).has(id)) return null;
+    // What the app module fetches while it is evaluated (the platform for the phones, say) shares code
+    // with it. That code goes into a chunk of its own: were it in the app's chunk, each would wait for
+    // the other to finish evaluating, for good.
+    const awaited = context.getModuleInfo(appModule)?.dynamicallyImportedIds ?? [];
+    return awaited.some((module) => staticGraph(context, module).has(id)) ? 'main-shared' : 'main';
+  };
+  return {
+    name: 'spookavox-first-screen-chunk',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'client', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2 },
+                {
+                  name: chunkOf,
+                  priority: 1,
+                  // The entry's own imports must not be drawn in with the app's.
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
   };
 }
 
