@@ -25,6 +25,7 @@ import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { TrackingAuthorizationRequest } from './tracking';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
+import type { OnDemandCode } from '../shared/onDemandCode';
 
 export interface Platform {
   readonly os: OperatingSystem;
@@ -42,6 +43,12 @@ export interface Platform {
   readonly audioEngine: AudioEngine;
   /** The background audio service with its media notification. */
   readonly audioService: AudioService;
+  /**
+   * The code of the engine and the service where it is fetched apart (the web build, whose engine the
+   * apps' web view runs too): neither is used before it has loaded. Undefined where they are here
+   * from the start.
+   */
+  readonly audioCode?: OnDemandCode<object>;
   readonly appLifecycle: AppLifecycle;
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;
