@@ -194,9 +194,10 @@ describe("the media session plug-in service in the app, whose engine is the web 
   });
 
   it("is started only once the engine's code is here: a Play pressed before waits, then plays", async () => {
-    const web = webAudioFacilities(window, 'http://localhost/');
+    const fakes = fakePlatform({ os: 'android' });
+    const web = webAudioFacilities(window, 'http://localhost/', fakes.remoteFiles);
     const platform = {
-      ...fakePlatform({ os: 'android' }),
+      ...fakes,
       audioEngine: web.audioEngine,
       audioCode: web.audioCode,
       audioService: service(),

@@ -6,18 +6,22 @@ import { VirtualTemporaryDirectory } from './virtualTempDirectory';
 
 export type AudioFacilities = Pick<
   Platform,
-  'audioEngine' | 'audioService' | 'audioCode' | 'appLifecycle' | 'tempDirectory' | 'assets'
+  'audioEngine' | 'audioService' | 'audioCode' | 'soundLayers' | 'appLifecycle' | 'tempDirectory' | 'assets'
 >;
 
 /**
- * The audio engine, the media notification and what they need, over the page's browser APIs. The
- * engine and the notification are fetched apart (`audioCode`), so the start page is drawn without them.
+ * The audio engine, the media notification, the sound layers and what they need, over the page's
+ * browser APIs. The first three are fetched apart (`audioCode`), so the start page is drawn without them.
  */
-export function webAudioFacilities(window: Window, baseUrl: string): AudioFacilities {
+export function webAudioFacilities(
+  window: Window,
+  baseUrl: string,
+  remoteFiles: Platform['remoteFiles'],
+): AudioFacilities {
   const assets = fetchedAssets(baseUrl);
   const tempDirectory = new VirtualTemporaryDirectory();
   const playback = onDemandCode(async () =>
-    (await import('./audioPlayback')).webAudioPlayback(window, { assets, tempDirectory }),
+    (await import('./audioPlayback')).webAudioPlayback(window, { assets, tempDirectory, remoteFiles }),
   );
   return {
     assets,
@@ -34,6 +38,14 @@ export function webAudioFacilities(window: Window, baseUrl: string): AudioFacili
     },
     audioService: {
       init: async (config, build) => (await playback.load()).audioService.init(config, build),
+    },
+    soundLayers: {
+      get currentTime() {
+        return playback.loaded?.soundLayers.currentTime ?? 0;
+      },
+      decode: async (url) => (await playback.load()).soundLayers.decode(url),
+      // A sound to start was decoded by these layers, so their code is here.
+      start: (sound, voice) => playback.loaded!.soundLayers.start(sound, voice),
     },
   };
 }

@@ -2,13 +2,17 @@ import type { Platform } from '..';
 import { cacheStorageAudioCache } from './audioCache';
 import { mediaElementEngine } from './mediaElementEngine';
 import { mediaSessionAudioService } from './mediaSessionAudioService';
+import { webAudioLayers } from './webAudioLayers';
 
-export type AudioPlayback = Pick<Platform, 'audioEngine' | 'audioService'>;
+export type AudioPlayback = Pick<Platform, 'audioEngine' | 'audioService' | 'soundLayers'>;
 
-/** The audio engine and the media notification over the page's media element and media session. */
+/**
+ * The audio engine and the media notification over the page's media element and media session, and
+ * the sound layers over Web Audio.
+ */
 export function webAudioPlayback(
   window: Window,
-  { assets, tempDirectory }: Pick<Platform, 'assets' | 'tempDirectory'>,
+  { assets, tempDirectory, remoteFiles }: Pick<Platform, 'assets' | 'tempDirectory' | 'remoteFiles'>,
 ): AudioPlayback {
   const { navigator } = window;
   return {
@@ -23,5 +27,6 @@ export function webAudioPlayback(
       createMetadata: (init) => new MediaMetadata(init),
       artworkUrl: (uri) => (uri.startsWith('file:') ? tempDirectory.displayUrl(uri) : uri),
     }),
+    soundLayers: webAudioLayers({ createContext: () => new AudioContext(), files: remoteFiles }),
   };
 }
