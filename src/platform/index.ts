@@ -44,9 +44,9 @@ export interface Platform {
   /** The background audio service with its media notification. */
   readonly audioService: AudioService;
   /**
-   * The code of the engine and the service where it is fetched apart (the web build, whose engine the
-   * apps' web view runs too): neither is used before it has loaded. Undefined where they are here
-   * from the start.
+   * The code of the engine, the service and the sound layers where it is fetched apart (the web build,
+   * whose engine the apps' web view runs too): no player is made and the service is not started before
+   * it has loaded; the layers wait for it by themselves. Undefined where it is here from the start.
    */
   readonly audioCode?: OnDemandCode<object>;
   readonly appLifecycle: AppLifecycle;
