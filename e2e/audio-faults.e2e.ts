@@ -254,6 +254,56 @@ describe('a sound that cannot be played', () => {
   }, 90_000);
 });
 
+describe("the audio engine's code, which loads apart from the first screen", () => {
+  const audioCode = /\/assets\/audioPlayback-[^/]*\.js$/;
+  const HANDLER_START_MESSAGE = 'An error has occurred while initializing audio handler.';
+
+  /** Starts the app again with `answer` answering for the engine's code. */
+  async function restartWith(answer: (route: Route) => Promise<void> | void): Promise<Page> {
+    const { page, context } = opened;
+    await context.route(audioCode, answer);
+    await page.reload();
+    await watchPage(page);
+    await openSoundDashboard(page);
+    return page;
+  }
+
+  it('still on its way at the tap and at Play: Play waits for it, then plays', async () => {
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const page = await restartWith(async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await openSound(page, shortest());
+    await button(page, 'Play').click();
+    expect(await playingElements(page)).toBe(0);
+
+    arrive();
+    await button(page, 'Pause').waitFor();
+    await waitForElapsed(page, '00:01');
+    expect(await playingElements(page)).toBe(1);
+    expect(await snackBars(page)).toEqual([]);
+  }, 60_000);
+
+  it('offline at the first Play: one notice, Play left to retry, and Play once online plays', async () => {
+    const page = await restartWith((route) => route.abort('internetdisconnected'));
+    await openSound(page, shortest());
+    await button(page, 'Play').click();
+    await topPage(page).getByRole('alert').waitFor();
+    await button(page, 'Play').waitFor();
+    expect(await spinning(page)).toBe(0);
+    expect(await playingElements(page)).toBe(0);
+
+    await opened.context.unroute(audioCode);
+    await playsOn(page);
+    expect(await snackBars(page)).toEqual([HANDLER_START_MESSAGE]);
+    await back(page);
+    await openSound(page, longer());
+    await playsOn(page);
+  }, 60_000);
+});
+
 describe('presses during a load', () => {
   it.each([2, 3])(
     '%i taps while the file is delayed: no notice, one request, one element playing',

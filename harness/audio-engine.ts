@@ -7,9 +7,17 @@ import {
   type LoopMode,
 } from '../src/platform/audioEngine';
 import { webAudioFacilities } from '../src/platform/web/audioFacilities';
+import { fetchedFiles } from '../src/platform/web/fetchedFiles';
 
 const TONE = new URL('./fixtures/tone.mp3', import.meta.url).href;
-const { audioEngine } = webAudioFacilities(window, new URL('./', window.location.href).href);
+const facilities = webAudioFacilities(
+  window,
+  new URL('./', window.location.href).href,
+  fetchedFiles(fetch.bind(window)),
+);
+// The engine's code is fetched apart; its players are made once it is here.
+await facilities.audioCode?.load();
+const { audioEngine } = facilities;
 
 interface Sample {
   /** Page time of the sample, in milliseconds. */

@@ -8,6 +8,7 @@ import type { PlaybackHandler } from '../src/audio/PlaybackHandler';
 import { startAudioService } from '../src/audio/startAudioService';
 import { buildQueueItems } from '../src/audio/trackSources';
 import { webAudioFacilities } from '../src/platform/web/audioFacilities';
+import { fetchedFiles } from '../src/platform/web/fetchedFiles';
 import { createRouteStateHolder } from '../src/shell/routeState';
 
 const TONE = new URL('./fixtures/tone.mp3', import.meta.url).href;
@@ -25,7 +26,7 @@ session.setActionHandler = (action, handler) => {
   setActionHandler(action, handler);
 };
 
-const facilities = webAudioFacilities(window, BASE);
+const facilities = webAudioFacilities(window, BASE, fetchedFiles(fetch.bind(window)));
 const assets = {
   ...facilities.assets,
   // The built-in icon of the app build is generated content; the page brings its own.

@@ -115,7 +115,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   );
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {
-    void prefetchScreens();
+    void prefetchScreens(platform.audioCode);
     if (import.meta.env.PROD && !isNativeApp(window)) {
       registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
     }

@@ -3,6 +3,7 @@ import { onDemandScreen } from '../audio/player/onDemandScreen';
 import type { ScreenViews } from '../config/buildScreen';
 import type { Activity, AudioPlayerActivity } from '../config/catalogue';
 import { DashboardScreen, preloadDashboard } from '../screens/dashboard/DashboardScreen';
+import type { OnDemandCode } from '../shared/onDemandCode';
 import { preloadable } from '../shared/preloadable';
 import { useAppSettings } from '../shell/contexts';
 import { ScreenBackground } from '../shell/ScreenBackground';
@@ -31,10 +32,14 @@ const AboutScreen = preloadable(
 
 /**
  * Fetches the code of the other screens ahead of the first tap, one at a time, so a tap shows its
- * screen in the same frame. A fetch that fails here is tried again when its screen opens.
+ * screen in the same frame, and the audio code (where it loads apart) before the player's, so a tap
+ * finds it here to begin its sound's load. A fetch that fails here is tried again when it is needed.
  */
-export async function prefetchScreens(): Promise<void> {
-  for (const preload of [preloadDashboard, SoundScreen.preload, AboutScreen.preload]) {
+export async function prefetchScreens(audioCode?: Pick<OnDemandCode<unknown>, 'load'>): Promise<void> {
+  const loadAudio = async () => {
+    await audioCode?.load();
+  };
+  for (const preload of [preloadDashboard, loadAudio, SoundScreen.preload, AboutScreen.preload]) {
     try {
       await preload();
     } catch {

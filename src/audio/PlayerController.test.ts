@@ -15,6 +15,7 @@ import {
   TRACKS_ERROR_NOTICE,
 } from './PlayerController';
 import type { QueueItem } from './queueItem';
+import { onDemandCode, type OnDemandCode } from '../shared/onDemandCode';
 
 const ICON = new Uint8Array([137, 80, 78, 71]);
 
@@ -53,8 +54,8 @@ afterEach(async () => {
   runtimes = [];
 });
 
-function setUp() {
-  const platform: FakePlatform = fakePlatform();
+function setUp(options: { audioCode?: OnDemandCode<object> } = {}) {
+  const platform: FakePlatform = { ...fakePlatform(), ...options };
   platform.assets.files.set('assets/music-icon.png', ICON);
   const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined);
   runtimes.push(runtime);
@@ -625,5 +626,99 @@ describe('a load begun at the tap', () => {
 
     expect(platform.audioEngine.players).toHaveLength(1);
     expect(platform.audioEngine.lastPlayer.disposed).toBe(false);
+  });
+});
+
+describe('audio code fetched apart', () => {
+  /** The engine's code, each fetch of which answers when the test says so. */
+  function heldAudioCode() {
+    const fetches: Array<{ resolve: (code: object) => void; reject: (error: Error) => void }> = [];
+    const code = onDemandCode(
+      () => new Promise<object>((resolve, reject) => fetches.push({ resolve, reject })),
+    );
+    return {
+      code,
+      fetches: () => fetches.length,
+      arrive: () => fetches.at(-1)!.resolve({}),
+      fail: () => fetches.at(-1)!.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+  }
+
+  it('not here at the tap: nothing is made, and a press waits loading for the code, then plays', async () => {
+    const held = heldAudioCode();
+    const { platform, runtime, make } = setUp({ audioCode: held.code });
+    const owl = playlist(2);
+    runtime.preparedLoads.prepare('/owl', owl, 'Test App');
+    const controller = make('/owl', owl);
+    await controller.open();
+    const pressed = controller.playPressed(controller.route, controller.state.value.tracks);
+    await settle();
+
+    expect(held.fetches()).toBe(1);
+    expect(platform.audioEngine.players).toHaveLength(0);
+    expect(platform.audioService.configs).toHaveLength(0);
+    expect(controller.state.value).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      isActive: true,
+      processingState: 'loading',
+      playerStatus: 'initial',
+    });
+
+    held.arrive();
+    await pressed;
+    await settle();
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(platform.audioEngine.lastPlayer.calls.slice(0, 2)).toEqual(['setAudioSource 0', 'play']);
+    expect(controller.state.value).toMatchObject({ playing: true, processingState: 'ready', failed: false });
+  });
+
+  it('that cannot be fetched: one notice, nothing loading on, and a press once it can plays', async () => {
+    const held = heldAudioCode();
+    const { platform, runtime, open } = setUp({ audioCode: held.code });
+    const owl = playlist(2);
+    // The tap's fetch fails unseen; the press fetches again.
+    runtime.preparedLoads.prepare('/owl', owl, 'Test App');
+    held.fail();
+    const controller = await open('/owl', owl);
+    const statuses: string[] = [];
+    controller.state.states.subscribe((state) => {
+      if (statuses.at(-1) !== state.playerStatus) statuses.push(state.playerStatus);
+    });
+    const press = () => controller.playPressed(controller.route, controller.state.value.tracks);
+
+    const failed = press();
+    await settle();
+    held.fail();
+    await expect(failed).rejects.toThrow(TypeError);
+    expect(statuses).toEqual(['initial', 'error']);
+    expect(controller.state.value).toMatchObject({
+      isActive: false,
+      playing: false,
+      processingState: 'idle',
+      error: HANDLER_START_NOTICE,
+    });
+    expect(platform.audioEngine.players).toHaveLength(0);
+
+    const played = press();
+    await settle();
+    held.arrive();
+    await played;
+    await settle();
+    expect(held.fetches()).toBe(3);
+    expect(statuses.filter((status) => status === 'error')).toHaveLength(1);
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(controller.state.value).toMatchObject({ isActive: true, playing: true, processingState: 'ready' });
+  });
+
+  it('here at the tap: the tap begins the load as before', async () => {
+    const held = heldAudioCode();
+    const { platform, runtime } = setUp({ audioCode: held.code });
+    void held.code.load();
+    held.arrive();
+    await settle();
+    runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');
+
+    expect(held.fetches()).toBe(1);
+    expect(platform.audioEngine.lastPlayer.calls).toEqual(['setAudioSource 0']);
   });
 });

@@ -16,7 +16,7 @@ export type PictureReader = (bytes: ArrayBuffer) => Promise<Uint8Array | undefin
 export interface AudioRuntime {
   readonly platform: Pick<
     Platform,
-    'os' | 'audioEngine' | 'audioService' | 'appLifecycle' | 'tempDirectory' | 'assets'
+    'os' | 'audioEngine' | 'audioService' | 'audioCode' | 'appLifecycle' | 'tempDirectory' | 'assets'
   >;
   readonly packageId: string;
   readonly readPicture: PictureReader;

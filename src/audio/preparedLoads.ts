@@ -2,7 +2,8 @@
  * Loads begun at the tap on a sound, before its screen is built: the screen's items, and an engine
  * player already loading the first of them. The screen's controller takes the load over, so that its
  * first view shows the tracks and Play starts what is on its way instead of a second load. A load that
- * no screen takes (the user went back at once, or opened another sound) is dropped.
+ * no screen takes (the user went back at once, or opened another sound) is dropped. A tap that comes
+ * before the engine's code is here prepares nothing: its screen loads the sound at Play, after the code.
  */
 import type { Playlist } from '../config/catalogue';
 import type { Platform } from '../platform';
@@ -27,7 +28,7 @@ export class PreparedLoads {
   private waiting: PreparedLoad | undefined;
 
   constructor(
-    private readonly platform: Pick<Platform, 'os' | 'audioEngine'>,
+    private readonly platform: Pick<Platform, 'os' | 'audioEngine' | 'audioCode'>,
     private readonly holder: HandlerHolder,
   ) {}
 
@@ -47,6 +48,12 @@ export class PreparedLoads {
       return;
     }
     if (items.length === 0) return;
+    const { audioCode } = this.platform;
+    if (audioCode && !audioCode.loaded) {
+      // Here by the Play press, in the best case; a fetch that fails is told by the start that awaits it.
+      audioCode.load().catch(() => {});
+      return;
+    }
     const player = this.platform.audioEngine.createPlayer<QueueItem>();
     const sources = new ConcatenatingSource(items.map((item) => engineSourceOf(item, this.platform.os)));
     const loaded = player.setAudioSource(sources, 0);

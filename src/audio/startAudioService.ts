@@ -8,7 +8,9 @@ import type { QueueItem } from './queueItem';
 /**
  * Starts the background audio service with a new handler for `items`, starting at `startIndex`, and
  * returns the handler. The handler's initialisation runs on without being waited for. A `prepared`
- * load of the same items from the same index becomes the handler's player and first load.
+ * load of the same items from the same index becomes the handler's player and first load. Where the
+ * engine's code is fetched apart, the service starts once it is here, and the start fails when it
+ * cannot be fetched (a press on Play tries again).
  */
 export async function startAudioService(
   runtime: AudioRuntime,
@@ -18,6 +20,7 @@ export async function startAudioService(
   prepared?: PreparedLoad,
 ): Promise<PlaybackHandler> {
   const { platform, packageId } = runtime;
+  if (platform.audioCode && !platform.audioCode.loaded) await platform.audioCode.load();
   return platform.audioService.init(audioServiceConfig(packageId), () => {
     const handler = new PlaybackHandler({
       player: prepared?.player ?? platform.audioEngine.createPlayer<QueueItem>(),

@@ -25,6 +25,7 @@ import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { TrackingAuthorizationRequest } from './tracking';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
+import type { OnDemandCode } from '../shared/onDemandCode';
 
 export interface Platform {
   readonly os: OperatingSystem;
@@ -42,6 +43,12 @@ export interface Platform {
   readonly audioEngine: AudioEngine;
   /** The background audio service with its media notification. */
   readonly audioService: AudioService;
+  /**
+   * The code of the engine, the service and the sound layers where it is fetched apart (the web build,
+   * whose engine the apps' web view runs too): no player is made and the service is not started before
+   * it has loaded; the layers wait for it by themselves. Undefined where it is here from the start.
+   */
+  readonly audioCode?: OnDemandCode<object>;
   readonly appLifecycle: AppLifecycle;
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;

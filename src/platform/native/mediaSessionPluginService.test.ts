@@ -7,6 +7,14 @@ import {
 } from '../audioService';
 import { mediaSessionPluginService } from './mediaSessionPluginService';
 import { stubAudioServiceHandler } from '../../test/stubAudioServiceHandler';
+import { AUDIO_ROUTE_CARRIER } from '../../audio/audioRoute';
+import { createAudioRuntime } from '../../audio/audioRuntime';
+import type { QueueItem } from '../../audio/queueItem';
+import { startAudioService } from '../../audio/startAudioService';
+import { createRouteStateHolder } from '../../shell/routeState';
+import { testSettings } from '../../test/fixtures';
+import { fakePlatform, type FakeAudioEngine } from '../fakes';
+import { webAudioFacilities } from '../web/audioFacilities';
 
 type ActionHandler = (details: { action: string; seekTime?: number | null }) => void;
 const actions = new Map<string, ActionHandler>();
@@ -27,6 +35,19 @@ vi.mock('@jofr/capacitor-media-session', () => {
       }),
     },
   };
+});
+
+// The web build's engine, whose code arrives when the test says so.
+const webEngineCode = vi.hoisted(() => {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrived, arrive: () => arrive(), engine: undefined as FakeAudioEngine | undefined };
+});
+vi.mock('../web/audioPlayback', async () => {
+  await webEngineCode.arrived;
+  const { FakeAudioEngine } = await import('../fakes');
+  const engine = (webEngineCode.engine = new FakeAudioEngine());
+  return { webAudioPlayback: () => ({ audioEngine: engine, audioService: undefined }) };
 });
 
 const config = {} as AudioServiceConfig;
@@ -164,5 +185,38 @@ describe('media session plug-in service', () => {
       ['setMetadata', { title: 'Bats', artist: 'Spookavox', album: '', artwork: [] }],
       ['setPlaybackState', { playbackState: 'playing' }],
     ]);
+  });
+});
+
+describe("the media session plug-in service in the app, whose engine is the web build's", () => {
+  beforeEach(() => {
+    calls.length = 0;
+  });
+
+  it("is started only once the engine's code is here: a Play pressed before waits, then plays", async () => {
+    const fakes = fakePlatform({ os: 'android' });
+    const web = webAudioFacilities(window, 'http://localhost/', fakes.remoteFiles);
+    const platform = {
+      ...fakes,
+      audioEngine: web.audioEngine,
+      audioCode: web.audioCode,
+      audioService: service(),
+    };
+    const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined);
+    const bats: QueueItem = { ...item, playable: true };
+    let started = false;
+    const starting = startAudioService(runtime, createRouteStateHolder(AUDIO_ROUTE_CARRIER), 0, [bats]);
+    void starting.then(() => (started = true));
+    await settled();
+    expect(started).toBe(false);
+    expect(calls).toEqual([]);
+
+    webEngineCode.arrive();
+    const handler = await starting;
+    await handler.play();
+    await settled();
+    expect(webEngineCode.engine?.lastPlayer.calls).toEqual(['setAudioSource 0', 'play']);
+    expect(calls).toContainEqual(['setPlaybackState', { playbackState: 'playing' }]);
+    await handler.customAction('dispose');
   });
 });

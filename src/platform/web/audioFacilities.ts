@@ -1,35 +1,51 @@
 import type { Platform } from '..';
-import { cacheStorageAudioCache } from './audioCache';
+import { onDemandCode } from '../../shared/onDemandCode';
 import { documentLifecycle } from './documentLifecycle';
 import { fetchedAssets } from './fetchedAssets';
-import { mediaElementEngine } from './mediaElementEngine';
-import { mediaSessionAudioService } from './mediaSessionAudioService';
 import { VirtualTemporaryDirectory } from './virtualTempDirectory';
 
 export type AudioFacilities = Pick<
   Platform,
-  'audioEngine' | 'audioService' | 'appLifecycle' | 'tempDirectory' | 'assets'
+  'audioEngine' | 'audioService' | 'audioCode' | 'soundLayers' | 'appLifecycle' | 'tempDirectory' | 'assets'
 >;
 
-/** The audio engine, the media notification and what they need, over the page's browser APIs. */
-export function webAudioFacilities(window: Window, baseUrl: string): AudioFacilities {
+/**
+ * The audio engine, the media notification, the sound layers and what they need, over the page's
+ * browser APIs. The first three are fetched apart (`audioCode`), so the start page is drawn without them.
+ */
+export function webAudioFacilities(
+  window: Window,
+  baseUrl: string,
+  remoteFiles: Platform['remoteFiles'],
+): AudioFacilities {
   const assets = fetchedAssets(baseUrl);
   const tempDirectory = new VirtualTemporaryDirectory();
-  const { navigator } = window;
+  const playback = onDemandCode(async () =>
+    (await import('./audioPlayback')).webAudioPlayback(window, { assets, tempDirectory, remoteFiles }),
+  );
   return {
     assets,
     tempDirectory,
     appLifecycle: documentLifecycle(window.document, window),
-    audioEngine: mediaElementEngine({
-      createElement: () => new Audio(),
-      assetUrl: assets.url,
-      // The Cache Storage API exists only in secure contexts (HTTPS and localhost).
-      cache: 'caches' in window ? cacheStorageAudioCache(caches, fetch.bind(window)) : undefined,
-    }),
-    audioService: mediaSessionAudioService({
-      session: 'mediaSession' in navigator ? navigator.mediaSession : undefined,
-      createMetadata: (init) => new MediaMetadata(init),
-      artworkUrl: (uri) => (uri.startsWith('file:') ? tempDirectory.displayUrl(uri) : uri),
-    }),
+    audioCode: playback,
+    audioEngine: {
+      createPlayer() {
+        const loaded = playback.loaded;
+        // The audio runtime waits for the code before it makes a player; this is a fault of the caller.
+        if (!loaded) throw new Error('An audio player is made before the audio code has loaded.');
+        return loaded.audioEngine.createPlayer();
+      },
+    },
+    audioService: {
+      init: async (config, build) => (await playback.load()).audioService.init(config, build),
+    },
+    soundLayers: {
+      get currentTime() {
+        return playback.loaded?.soundLayers.currentTime ?? 0;
+      },
+      decode: async (url) => (await playback.load()).soundLayers.decode(url),
+      // A sound to start was decoded by these layers, so their code is here.
+      start: (sound, voice) => playback.loaded!.soundLayers.start(sound, voice),
+    },
   };
 }

@@ -16,7 +16,6 @@ import { queryDeepLinks } from './queryDeepLinks';
 import { noInAppReview, storePageOpener } from './storePage';
 import { webPush } from './webPush';
 import { sentryCrashReporter } from './sentryCrashReporter';
-import { webAudioLayers } from './webAudioLayers';
 import { webShareSheet } from './webShareSheet';
 
 /** How long a request to the analytics host may take before it counts as failed. */
@@ -41,7 +40,6 @@ export function createWebPlatform(): Platform {
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
     remoteFiles,
-    soundLayers: webAudioLayers({ createContext: () => new AudioContext(), files: remoteFiles }),
     shareSheet: webShareSheet(window.navigator),
     clock: systemClock,
     push: webPush(window, development),
@@ -51,6 +49,6 @@ export function createWebPlatform(): Platform {
     ads: devAdsSdk(window.document, ads),
     consent: devConsentForm(window.document, window.localStorage, ads),
     tracking: { request: async () => 'notSupported' },
-    ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
+    ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href, remoteFiles),
   };
 }
