@@ -5,7 +5,7 @@ import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettin
 import {
   contentSecurityPolicy,
   firstScreenChunk,
-  inlineEntryStyles,
+  inlineStyleSheets,
   modernRxjs,
   serviceWorker,
   sourceMapsApart,
@@ -44,7 +44,7 @@ export default defineConfig({
       resolve(import.meta.dirname, 'src/app/start.ts'),
       resolve(import.meta.dirname, 'src/app/main.tsx'),
     ),
-    inlineEntryStyles(),
+    inlineStyleSheets('index.html'),
     contentSecurityPolicy(),
     sourceMapsApart('dist', 'dist-sourcemaps'),
     serviceWorker('src/sw/appServiceWorker.ts', 'dist'),

@@ -1,9 +1,9 @@
 import { readdirSync } from 'node:fs';
-import { posix, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DASHBOARD_HEADER_PICTURE } from './src/config/spookavox/assetPaths.ts';
-import { modernRxjs } from './tools/web-build/webBuildPlugins.ts';
+import { inlineStyleSheets, modernRxjs } from './tools/web-build/webBuildPlugins.ts';
 
 // Test and benchmark pages (harness/*.html) that run one module of the app in a real browser. They are
 // built apart from the app into dist-harness/, so nothing of them ships.
@@ -18,36 +18,10 @@ function dashboardHeaderPicture(): Plugin {
   };
 }
 
-/**
- * Puts the sound dashboard page's style sheet (the font faces) into the page itself, as the app's build
- * does with its entry's, so its first paint waits for no second request.
- */
-function inlineDashboardStyles(): Plugin {
-  return {
-    name: 'harness-inline-dashboard-styles',
-    apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const html = bundle['sound-dashboard.html'];
-      if (html?.type !== 'asset' || typeof html.source !== 'string') return;
-      html.source = html.source.replace(
-        /<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g,
-        (tag: string, file: string) => {
-          const sheet = bundle[file];
-          if (sheet?.type !== 'asset') return tag;
-          // The sheet's addresses are relative to its own folder; the page's are relative to the page.
-          const css = String(sheet.source).replace(/url\(\.\//g, `url(./${posix.dirname(file)}/`);
-          return `<style>${css}</style>`;
-        },
-      );
-    },
-  };
-}
-
 export default defineConfig({
   root,
   base: './',
-  plugins: [react(), modernRxjs(), dashboardHeaderPicture(), inlineDashboardStyles()],
+  plugins: [react(), modernRxjs(), dashboardHeaderPicture(), inlineStyleSheets('sound-dashboard.html')],
   envDir: import.meta.dirname,
   envPrefix: 'BRIVELO_',
   publicDir: resolve(import.meta.dirname, 'public'),

@@ -5,7 +5,7 @@
  * source maps kept out of the shipped files, and the service worker with its precache list.
  */
 import { mkdir, readdir, rename, rm } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, posix, relative } from 'node:path';
 import { build, defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
 import { START_PAGE_PICTURE } from '../../src/config/spookavox/assetPaths.ts';
@@ -103,24 +103,35 @@ export function startPicture(): Plugin {
 }
 
 /**
- * Puts the entry's style sheets (the font faces, a few hundred bytes) into the page itself, so the
- * first paint waits for no second request and nothing is chained behind a style sheet.
+ * Puts the style sheets a page links (the font faces, a few hundred bytes) into the page itself, so its
+ * first paint waits for no second request and nothing is chained behind a style sheet. A sheet no
+ * other page links is then dropped from the build.
  */
-export function inlineEntryStyles(): Plugin {
+export function inlineStyleSheets(page: string): Plugin {
   return {
-    name: 'spookavox-inline-entry-styles',
+    name: `spookavox-inline-style-sheets:${page}`,
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
-      const html = bundle['index.html'];
+      const html = bundle[page];
       if (html?.type !== 'asset' || typeof html.source !== 'string') return;
+      const linkedElsewhere = (file: string) =>
+        Object.values(bundle).some(
+          (asset) =>
+            asset !== html &&
+            asset.type === 'asset' &&
+            asset.fileName.endsWith('.html') &&
+            String(asset.source).includes(file),
+        );
       html.source = html.source.replace(
-        /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
-        (tag: string, file: string) => {
+        /<link rel="stylesheet" crossorigin href="(\/|\.\/)([^"]+\.css)">/g,
+        (tag: string, base: string, file: string) => {
           const sheet = bundle[file];
           if (sheet?.type !== 'asset') return tag;
-          delete bundle[file];
-          return `<style>${String(sheet.source)}</style>`;
+          if (!linkedElsewhere(file)) delete bundle[file];
+          // A relative sheet's addresses are relative to its own folder; the page's to the page.
+          const css = String(sheet.source).replace(/url\(\.\//g, `url(${base}${posix.dirname(file)}/`);
+          return `<style>${css}</style>`;
         },
       );
     },
