@@ -58,6 +58,9 @@ export default defineConfig({
     // The page draws the start picture by itself; the app's modules follow at the browser's normal
     // priority for scripts instead of competing with the picture as preloads.
     modulePreload: {
+      // Android's web view and current browsers preload modules themselves. Where an engine cannot
+      // (Safari before 17) a screen's chunks load one after the other, from the phone's own files in the app.
+      polyfill: false,
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
     },
   },
