@@ -4,6 +4,7 @@ import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettin
 import {
   contentSecurityPolicy,
   inlineEntryStyles,
+  modernRxjs,
   serviceWorker,
   sourceMapsApart,
   startPicture,
@@ -34,6 +35,7 @@ function buildSettingsPlugin(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    modernRxjs(),
     buildSettingsPlugin(),
     startPicture(),
     inlineEntryStyles(),

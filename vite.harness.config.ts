@@ -3,6 +3,7 @@ import { posix, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DASHBOARD_HEADER_PICTURE } from './src/config/spookavox/assetPaths.ts';
+import { modernRxjs } from './tools/web-build/webBuildPlugins.ts';
 
 // Test and benchmark pages (harness/*.html) that run one module of the app in a real browser. They are
 // built apart from the app into dist-harness/, so nothing of them ships.
@@ -46,7 +47,7 @@ function inlineDashboardStyles(): Plugin {
 export default defineConfig({
   root,
   base: './',
-  plugins: [react(), dashboardHeaderPicture(), inlineDashboardStyles()],
+  plugins: [react(), modernRxjs(), dashboardHeaderPicture(), inlineDashboardStyles()],
   envDir: import.meta.dirname,
   envPrefix: 'BRIVELO_',
   publicDir: resolve(import.meta.dirname, 'public'),

@@ -1,11 +1,11 @@
 /**
- * Build steps of the web app beyond bundling: the start picture in the page itself, the start page's
+ * Build steps of the web app beyond bundling: RxJS's ES2015 build, the start picture in the page itself, the start page's
  * font requested with the page, the Content Security Policy (in the page and as static-host headers),
  * source maps kept out of the shipped files, and the service worker with its precache list.
  */
 import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
-import { build, loadEnv, type Plugin } from 'vite';
+import { build, defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
 import { START_PAGE_PICTURE } from '../../src/config/spookavox/assetPaths.ts';
 import {
@@ -14,6 +14,17 @@ import {
   staticHostHeaders,
   type PolicyHosts,
 } from './contentSecurityPolicy.ts';
+
+/**
+ * Resolves RxJS to its ES2015 build. Its default build is ES5 with a helper library, which every
+ * subscriber pulls into the first download.
+ */
+export function modernRxjs(): Plugin {
+  return {
+    name: 'spookavox-modern-rxjs',
+    config: () => ({ resolve: { conditions: ['es2015', ...defaultClientConditions] } }),
+  };
+}
 
 /** Replaces `%START_PICTURE%` in index.html with the start page's picture. */
 export function startPicture(): Plugin {
