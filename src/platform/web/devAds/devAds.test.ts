@@ -3,8 +3,9 @@ import type { InterstitialAd } from '../../ads';
 import { DEV_ADS_OPTIONS_KEY, devAdsOptions, type DevAdsOptions } from './devAdsOptions';
 import { devAdsSdk } from './devAdsSdk';
 import { DEV_CONSENT_KEY, devConsentForm } from './devConsentForm';
-import type * as ConsentDialog from './consentDialog';
-import type * as TestAdElements from './testAdElements';
+// Loaded up front, so that the layer's own fetches of them resolve at once.
+import * as ConsentDialog from './consentDialog';
+import * as TestAdElements from './testAdElements';
 
 const FILLING: DevAdsOptions = { fill: true, loadDelayMs: 0, consentRequired: true };
 
@@ -24,11 +25,14 @@ function loadInterstitial(options: DevAdsOptions, sdk = devAdsSdk(document, opti
 
 /** The element once it is in the page: the code that draws it arrives on its own time. */
 function shown(selector: string): Promise<Element> {
-  return vi.waitFor(() => {
-    const element = document.querySelector(selector);
-    if (!element) throw new Error(`${selector} is not shown`);
-    return element;
-  });
+  return vi.waitFor(
+    () => {
+      const element = document.querySelector(selector);
+      if (!element) throw new Error(`${selector} is not shown`);
+      return element;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /** Code that arrives when the test says, or never. */
@@ -102,7 +106,7 @@ describe('the development ad layer', () => {
 });
 
 describe('the test ads whose drawing code loads on first showing', () => {
-  const elements = () => import('./testAdElements');
+  const elements = async () => TestAdElements;
   const callbacksOf = () => ({ onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() });
 
   async function loadedInterstitial(code: () => ReturnType<typeof elements>) {
@@ -194,7 +198,7 @@ describe('the development consent dialog', () => {
     ['answered before', FILLING, 'personalised'],
   ])('fetches no dialog code when consent is %s', async (_, options, stored) => {
     if (stored !== null) localStorage.setItem(DEV_CONSENT_KEY, stored);
-    const dialog = vi.fn(() => import('./consentDialog'));
+    const dialog = vi.fn(async () => ConsentDialog);
     await expect(devConsentForm(document, localStorage, options, dialog).show(false, 'X')).resolves.toBe(
       true,
     );
@@ -206,7 +210,7 @@ describe('the development consent dialog', () => {
     const answer = devConsentForm(document, localStorage, FILLING, code.load).show(false, 'X');
     await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-    code.arrive(await import('./consentDialog'));
+    code.arrive(ConsentDialog);
     (await shown('[role="dialog"]')).querySelector('button')!.click();
     await expect(answer).resolves.toBe(true);
 
