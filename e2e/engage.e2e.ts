@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { START_ROUTE, topPage, waitForRoute } from './harness/app';
+import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
 import { appUrl, browserForFile, openApp, openPage, type OpenedPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
 
@@ -10,13 +10,23 @@ const WEREWOLVES = '/audioplayeronline_1644942132_a6148048dc';
 const DAY_MS = 86_400_000;
 
 /** The app with stored rate-prompt values in place before its first script runs. */
-async function openAppWithStored(target: Browser, stored: Record<string, unknown>): Promise<OpenedPage> {
-  return openPage(target, appUrl(), (context) =>
-    context.addInitScript((values) => {
+async function openAppWithStored(
+  target: Browser,
+  stored: Record<string, unknown>,
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+): Promise<OpenedPage> {
+  return openPage(target, appUrl(), async (context) => {
+    await beforeLoad?.(context);
+    await context.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value));
-    }, stored),
-  );
+    }, stored);
+  });
 }
+
+const DUE = { rateApp_minimumDate: Date.now() - 1000, rateApp_launches: 3, rateApp_doNotOpenAgain: false };
+
+/** The rate prompt's bookkeeping code, which the app fetches after its first screen. */
+const RATE_PROMPT_CODE = /\/RatePromptComponent-[\w-]+\.js$/;
 
 function storedNumber(opened: OpenedPage, key: string): Promise<number> {
   return opened.page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? 'null') as number, key);
@@ -46,6 +56,43 @@ it('asks to be rated once due, and "MAYBE LATER" stores a date one day on', asyn
   expect(minimumDate).toBeLessThanOrEqual(Date.now() + DAY_MS);
   expect(await storedNumber(opened, 'rateApp_launches')).toBe(4);
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('asks a due question on the screen shown when the prompt code arrives late, and counts the launch', async () => {
+  let held!: (route: Route) => void;
+  const requested = new Promise<Route>((resolve) => (held = resolve));
+  const opened = await openAppWithStored(browser(), DUE, (context) => context.route(RATE_PROMPT_CODE, held));
+  const { page, context, errors } = opened;
+  await openSoundDashboard(page);
+  const route = await requested;
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await storedNumber(opened, 'rateApp_launches')).toBe(3);
+
+  await route.continue();
+  await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+  await waitForRoute(page, DASHBOARD_ROUTE);
+  expect(await storedNumber(opened, 'rateApp_launches')).toBe(4);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('runs on without the question when the prompt code cannot be fetched', async () => {
+  let aborted!: () => void;
+  const failed = new Promise<void>((resolve) => (aborted = resolve));
+  const opened = await openAppWithStored(browser(), DUE, (context) =>
+    context.route(RATE_PROMPT_CODE, async (route) => {
+      await route.abort();
+      aborted();
+    }),
+  );
+  const { page, context } = opened;
+  await openSoundDashboard(page);
+  await failed;
+  await page.goBack();
+  await openSoundDashboard(page);
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  expect(await storedNumber(opened, 'rateApp_launches')).toBe(3);
   await context.close();
 });
 

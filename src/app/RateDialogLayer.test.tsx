@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fakes';
+import { RatePromptComponent } from '../rating/RatePromptComponent';
 import { RatePromptService } from '../rating/RatePromptService';
 import { dashboardActivity, dashboardEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import { renderApp } from '../test/renderApp';
@@ -23,7 +24,7 @@ function renderWithLayer(report: (error: unknown) => void = vi.fn()) {
   );
   const platform = fakePlatform();
   platform.preferences.values.set('rateApp_minimumDate', platform.clock.now() - 1);
-  const service = new RatePromptService({ ...platform, report });
+  const service = new RatePromptService({ ...platform, report }, async () => RatePromptComponent);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <>
       {children}

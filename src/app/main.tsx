@@ -24,6 +24,7 @@ import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
 import { prefetchScreens, SCREEN_VIEWS } from './screenViews';
 import { afterFirstPaint } from './afterFirstPaint';
+import { afterFirstPaintOrLeave } from './afterFirstPaintOrLeave';
 import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
 import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
@@ -65,7 +66,11 @@ function shellServices(
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
   return {
     bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
-    ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }),
+    ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }, () =>
+      afterFirstPaintOrLeave(window, platform.appLifecycle)
+        .then(() => import('../rating/RatePromptComponent'))
+        .then((module) => module.RatePromptComponent),
+    ),
     startPush: pushStarter({
       pushAppId: settings.pushAppId,
       push,

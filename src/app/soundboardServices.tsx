@@ -2,16 +2,18 @@ import type { ReactNode } from 'react';
 import { FavouritesContext } from '../favourites/favouritesContext';
 import { FavouritesStore } from '../favourites/FavouritesStore';
 import type { Platform } from '../platform';
-import { QuickPlayContext } from '../quickplay/quickPlayContext';
-import { QuickPlayEngine } from '../quickplay/QuickPlayEngine';
-import { ShareContext } from '../share/shareContext';
-import { SoundSharer } from '../share/SoundSharer';
+import { QuickPlayContext, QuickPlayHolder } from '../quickplay/quickPlayHolder';
+import { SharingContext, type SharingFacilities } from '../share/sharingContext';
 
-/** Quick play, favourites and sharing: made once at start-up and handed to every screen. */
+/**
+ * Quick play, favourites and sharing, handed to every screen. Favourites are read at start-up, so a
+ * Favourites row never draws empty first; the quick-play engine and the sharer are made by the views
+ * that use them.
+ */
 export interface SoundboardServices {
-  readonly quickPlay: QuickPlayEngine;
+  readonly quickPlay: QuickPlayHolder;
   readonly favourites: FavouritesStore;
-  readonly sharer: SoundSharer;
+  readonly sharing: SharingFacilities;
 }
 
 /** `soundLink` forms the link that opens a sound's screen, for sharing where files cannot go. */
@@ -20,9 +22,9 @@ export function createSoundboardServices(
   soundLink: (route: string) => string,
 ): SoundboardServices {
   return {
-    quickPlay: new QuickPlayEngine(platform.soundLayers),
+    quickPlay: new QuickPlayHolder(platform.soundLayers),
     favourites: new FavouritesStore(platform.preferences),
-    sharer: new SoundSharer(platform.shareSheet, platform.remoteFiles, soundLink),
+    sharing: { sheet: platform.shareSheet, files: platform.remoteFiles, linkOf: soundLink },
   };
 }
 
@@ -36,7 +38,7 @@ export function SoundboardProviders({
   return (
     <QuickPlayContext value={services.quickPlay}>
       <FavouritesContext value={services.favourites}>
-        <ShareContext value={services.sharer}>{children}</ShareContext>
+        <SharingContext value={services.sharing}>{children}</SharingContext>
       </FavouritesContext>
     </QuickPlayContext>
   );

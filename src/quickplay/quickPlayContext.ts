@@ -1,9 +1,8 @@
-import { createContext, useContext } from 'react';
-import type { QuickPlayEngine } from './QuickPlayEngine';
+import { useContext } from 'react';
+import { QuickPlayContext } from './quickPlayHolder';
+import { QuickPlayEngine } from './QuickPlayEngine';
 
 /** The app's one quick-play engine; a view tree without it draws no quick-play controls. */
-export const QuickPlayContext = createContext<QuickPlayEngine | undefined>(undefined);
-
 export function useQuickPlay(): QuickPlayEngine | undefined {
-  return useContext(QuickPlayContext);
+  return useContext(QuickPlayContext)?.engineMadeBy((layers) => new QuickPlayEngine(layers));
 }

@@ -4,6 +4,7 @@ import { fakePlatform } from '../platform/fakes';
 import { dashboardActivity, dashboardEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import { renderApp } from '../test/renderApp';
 import { RatePromptDialogHost } from './RatePromptDialogHost';
+import { RatePromptComponent } from './RatePromptComponent';
 import { RatePromptService } from './RatePromptService';
 
 vi.mock('./RateDialog', () => {
@@ -27,7 +28,7 @@ it('reports a dialog that cannot load, records no answer, and leaves the back ac
   const platform = fakePlatform();
   platform.preferences.values.set('rateApp_minimumDate', platform.clock.now() - 1);
   const report = vi.fn();
-  const ratePrompt = new RatePromptService({ ...platform, report });
+  const ratePrompt = new RatePromptService({ ...platform, report }, async () => RatePromptComponent);
   const { navigator } = renderApp(settings, {
     platform,
     services: { ratePrompt, dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} /> },

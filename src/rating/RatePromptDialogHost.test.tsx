@@ -5,6 +5,7 @@ import { fakePlatform } from '../platform/fakes';
 import { dashboardActivity, dashboardEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import { renderApp } from '../test/renderApp';
 import { RatePromptDialogHost } from './RatePromptDialogHost';
+import { RatePromptComponent } from './RatePromptComponent';
 import { RatePromptService } from './RatePromptService';
 
 const settings = testSettings(
@@ -26,7 +27,7 @@ function renderDue() {
   const report = (error: unknown) => {
     throw error;
   };
-  const ratePrompt = new RatePromptService({ ...platform, report });
+  const ratePrompt = new RatePromptService({ ...platform, report }, async () => RatePromptComponent);
   const app = renderApp(settings, {
     platform,
     services: { ratePrompt, dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} /> },

@@ -6,7 +6,8 @@ import { Navigator } from '../shell/navigator';
 import { soundActivity } from '../test/fixtures';
 import type { RateAnswer } from './rateDialogRequest';
 import { DAY_MS } from './rateRecord';
-import { RatePromptService } from './RatePromptService';
+import { RatePromptComponent } from './RatePromptComponent';
+import { RatePromptService, type RatePromptCode } from './RatePromptService';
 
 const SETTINGS: RatePromptSettings = {
   enabled: true,
@@ -18,20 +19,29 @@ const SETTINGS: RatePromptSettings = {
 
 const activity = soundActivity('/a');
 
-function setUp(options: { stored?: Record<string, PreferenceValue>; os?: OperatingSystem } = {}) {
+function setUp(
+  options: {
+    stored?: Record<string, PreferenceValue>;
+    os?: OperatingSystem;
+    componentCode?: RatePromptCode;
+  } = {},
+) {
   const clock = new FakeClock();
   const preferences = new FakePreferences(options.stored);
   const storeOpener = new FakeStoreOpener();
   const inAppReview = new FakeInAppReview();
   const report = vi.fn();
-  const service = new RatePromptService({
-    os: options.os ?? 'android',
-    preferences,
-    clock,
-    inAppReview,
-    storeOpener,
-    report,
-  });
+  const service = new RatePromptService(
+    {
+      os: options.os ?? 'android',
+      preferences,
+      clock,
+      inAppReview,
+      storeOpener,
+      report,
+    },
+    options.componentCode ?? (async () => RatePromptComponent),
+  );
   const navigator = new Navigator(new Map([['/a', () => null]]), '/a', []);
   const frame = () => service.showIfDue({ activity, navigator });
   const stored = () => Object.fromEntries(preferences.values);
@@ -271,6 +281,52 @@ describe('RatePromptService', () => {
     expect(t.report).toHaveBeenCalledOnce();
     t.frame();
     expect(t.service.dialog.value).toBeUndefined();
+  });
+
+  it('asks the latest screen drawn while its code was on its way, once ready, and counts the launch', async () => {
+    let arrive!: (code: typeof RatePromptComponent) => void;
+    const componentCode = vi.fn(
+      () => new Promise<typeof RatePromptComponent>((resolve) => (arrive = resolve)),
+    );
+    const stored = { rateApp_minimumDate: 0, rateApp_launches: 4, rateApp_doNotOpenAgain: false };
+    const t = setUp({ stored, componentCode });
+    t.service.setUp(SETTINGS);
+    const later = new Navigator(new Map([['/a', () => null]]), '/a', []);
+    t.frame();
+    t.service.showIfDue({ activity, navigator: later });
+    await settle();
+    expect(t.service.dialog.value).toBeUndefined();
+    expect(t.preferences.writes).toEqual([]);
+
+    arrive(RatePromptComponent);
+    await settle();
+    expect(t.service.dialog.value?.navigator).toBe(later);
+    expect(t.stored()).toMatchObject({ rateApp_launches: 5 });
+    expect(componentCode).toHaveBeenCalledOnce();
+  });
+
+  it('reports code that cannot be fetched once, and then reads, writes and asks nothing in that run', async () => {
+    const failure = new Error('Failed to fetch dynamically imported module');
+    const t = setUp({ stored: { rateApp_minimumDate: 0 }, componentCode: () => Promise.reject(failure) });
+    const get = vi.spyOn(t.preferences, 'get');
+    t.service.setUp(SETTINGS);
+    t.frame();
+    await settle();
+    t.frame();
+    await settle();
+    expect(t.report.mock.calls).toEqual([[failure]]);
+    expect(get).not.toHaveBeenCalled();
+    expect(t.preferences.writes).toEqual([]);
+    expect(t.service.dialog.value).toBeUndefined();
+  });
+
+  it('fetches no code when not enabled', async () => {
+    const componentCode = vi.fn(async () => RatePromptComponent);
+    const t = setUp({ componentCode });
+    t.service.setUp({ ...SETTINGS, enabled: false });
+    t.frame();
+    await settle();
+    expect(componentCode).not.toHaveBeenCalled();
   });
 
   it('refuses a second set-up', () => {

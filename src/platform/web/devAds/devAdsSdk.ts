@@ -8,7 +8,10 @@ import type {
   InterstitialLoadCallbacks,
 } from '../../ads';
 import type { DevAdsOptions } from './devAdsOptions';
-import { testBannerElement, testInterstitialElement } from './testAdElements';
+import type * as TestAdElements from './testAdElements';
+
+/** The ads' pictures, fetched when an ad is first shown rather than with the start page. */
+type ElementsCode = () => Promise<typeof TestAdElements>;
 
 const NO_ADAPTER = { mediationAdapterClassName: null };
 
@@ -19,30 +22,46 @@ class TestInterstitial implements InterstitialAd {
   private readonly name = `TestInterstitial#${++serial}`;
   private callbacks: FullScreenCallbacks | undefined;
   private layer: HTMLElement | undefined;
+  private showing = false;
 
-  constructor(private readonly document: Document) {}
+  constructor(
+    private readonly document: Document,
+    private readonly elements: ElementsCode,
+  ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
   }
 
   show(): void {
-    if (this.layer) {
+    if (this.showing) {
       this.callbacks?.onFailedToShow(new Error('The ad is already showing'));
       return;
     }
-    this.layer = testInterstitialElement(this.document, () => {
-      this.layer?.remove();
-      this.layer = undefined;
-      this.callbacks?.onDismissed();
-    });
-    this.document.body.append(this.layer);
-    this.layer.querySelector('button')?.focus();
-    // Like the SDK, the impression comes after the ad is on the screen, not within the show call.
-    setTimeout(() => this.callbacks?.onImpression(), 0);
+    this.showing = true;
+    this.elements().then(
+      ({ testInterstitialElement }) => {
+        // Disposed while its pictures loaded (the slot gave up waiting): it is not shown any more.
+        if (!this.showing) return;
+        this.layer = testInterstitialElement(this.document, () => {
+          this.dispose();
+          this.callbacks?.onDismissed();
+        });
+        this.document.body.append(this.layer);
+        this.layer.querySelector('button')?.focus();
+        // Like the SDK, the impression comes after the ad is on the screen, not within the show call.
+        setTimeout(() => this.callbacks?.onImpression(), 0);
+      },
+      (error: unknown) => {
+        if (!this.showing) return;
+        this.showing = false;
+        this.callbacks?.onFailedToShow(error);
+      },
+    );
   }
 
   dispose(): void {
+    this.showing = false;
     this.layer?.remove();
     this.layer = undefined;
   }
@@ -55,31 +74,30 @@ class TestInterstitial implements InterstitialAd {
 class TestBanner implements BannerAd {
   readonly responseInfo = NO_ADAPTER;
   private readonly name = `TestBanner#${++serial}`;
-  private loaded = false;
+  private elements: typeof TestAdElements | undefined;
 
   constructor(
     private readonly document: Document,
+    private readonly loadElements: ElementsCode,
     private readonly size: AdSize,
     private readonly options: DevAdsOptions,
     private readonly onImpression: (ad: BannerAd) => void,
   ) {}
 
-  load(): Promise<void> {
-    return new Promise((resolve, reject) => {
+  /** Its picture's code is part of a filled load, so a loaded banner can always be attached. */
+  async load(): Promise<void> {
+    await new Promise<void>((resolve, reject) => {
       setTimeout(() => {
-        if (!this.options.fill) {
-          reject(new Error('No fill'));
-          return;
-        }
-        this.loaded = true;
-        resolve();
+        if (this.options.fill) resolve();
+        else reject(new Error('No fill'));
       }, this.options.loadDelayMs);
     });
+    this.elements = await this.loadElements();
   }
 
   attach(slot: HTMLElement): () => void {
-    if (!this.loaded) return () => {};
-    const banner = testBannerElement(this.document, this.size.width, this.size.height);
+    if (!this.elements) return () => {};
+    const banner = this.elements.testBannerElement(this.document, this.size.width, this.size.height);
     slot.append(banner);
     const impression = setTimeout(() => this.onImpression(this), 0);
     return () => {
@@ -89,7 +107,7 @@ class TestBanner implements BannerAd {
   }
 
   dispose(): void {
-    this.loaded = false;
+    this.elements = undefined;
   }
 
   toString(): string {
@@ -99,19 +117,25 @@ class TestBanner implements BannerAd {
 
 /**
  * The ads SDK of the web build: our own test ads, a 320 × 50 banner and a full-screen interstitial
- * with a close button, each labelled "Test ad". It fetches nothing.
+ * with a close button, each labelled "Test ad". It fetches nothing but the code that draws them, on
+ * the first showing.
  */
-export function devAdsSdk(document: Document, options: DevAdsOptions): AdsSdk {
+export function devAdsSdk(
+  document: Document,
+  options: DevAdsOptions,
+  elements: ElementsCode = () => import('./testAdElements'),
+): AdsSdk {
   return {
     initialize: async (): Promise<Readonly<Record<string, AdapterStatus>>> => ({
       DevAdLayer: { description: 'Test ads of the development ad layer' },
     }),
     loadInterstitial(_unitId: string, callbacks: InterstitialLoadCallbacks): void {
       setTimeout(() => {
-        if (options.fill) callbacks.onLoaded(new TestInterstitial(document));
+        if (options.fill) callbacks.onLoaded(new TestInterstitial(document, elements));
         else callbacks.onFailed(new Error('No fill'));
       }, options.loadDelayMs);
     },
-    createBanner: (_unitId, size, onImpression) => new TestBanner(document, size, options, onImpression),
+    createBanner: (_unitId, size, onImpression) =>
+      new TestBanner(document, elements, size, options, onImpression),
   };
 }

@@ -1,0 +1,14 @@
+import { expect, it, vi } from 'vitest';
+import { FakeSoundLayers } from '../platform/fakes';
+import type { SoundLayers } from '../platform/soundLayers';
+import { QuickPlayEngine } from './QuickPlayEngine';
+import { QuickPlayHolder } from './quickPlayHolder';
+
+it('makes the engine on first use only, and hands every later view that same engine', () => {
+  const layers = new FakeSoundLayers();
+  const holder = new QuickPlayHolder(layers);
+  const make = vi.fn((given: SoundLayers) => new QuickPlayEngine(given));
+  const first = holder.engineMadeBy(make);
+  expect(holder.engineMadeBy(make)).toBe(first);
+  expect(make.mock.calls).toEqual([[layers]]);
+});
