@@ -35,10 +35,10 @@ interface ModuleGraph {
 }
 
 /**
- * Puts the app's code that the page fetches after its entry (`appModule` and everything it imports
- * statically) into two chunks, and React DOM into a third, which the page evaluates in a task of its
- * own. Left to itself the bundler splits out what the screens loaded later share with the app, some
- * twenty small files that each compress on their own; as a few files the first download is about
+ * Puts the app's own code that the page fetches after its entry (`appModule` and the modules of ours it
+ * imports statically) into two chunks, and React DOM into a third, which the page evaluates in a task
+ * of its own. Left to itself the bundler splits out what the screens loaded later share with the app,
+ * some twenty small files that each compress on their own; as a few files the first download is about
  * 6 KiB smaller. What the entry itself imports stays with the entry, so the app's code is still
  * fetched only when the entry asks for it.
  */
@@ -63,6 +63,9 @@ export function firstScreenChunk(entryModule: string, appModule: string): Plugin
   };
   const chunkOf = (id: string, context: ModuleGraph): 'main' | 'main-shared' | null => {
     if (!staticGraph(context, appModule).has(id) || staticGraph(context, entryModule).has(id)) return null;
+    // A library's index module imports all of it, so here every module of the library looks imported.
+    // The bundler itself follows which of them each chunk really uses.
+    if (id.includes('/node_modules/')) return null;
     // What the app module fetches while it is evaluated (the platform for the phones, say) shares code
     // with it. That code goes into a chunk of its own: were it in the app's chunk, each would wait for
     // the other to finish evaluating, for good.
