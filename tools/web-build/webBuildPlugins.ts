@@ -84,6 +84,7 @@ export function firstScreenChunk(entryModule: string, appModule: string): Plugin
                 { name: 'client', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2 },
                 {
                   name: chunkOf,
+                  debugName: 'app code',
                   priority: 1,
                   // The entry's own imports must not be drawn in with the app's.
                   includeDependenciesRecursively: false,
