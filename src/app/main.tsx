@@ -29,7 +29,8 @@ import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration
 import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
-import { soundArtwork } from '../artwork/soundArtwork';
+import { onDemandCode } from '../shared/onDemandCode';
+import type { QueueItem } from '../audio/queueItem';
 
 // The modules are evaluated in one task; the start-up goes on in the next, so neither blocks input long.
 await new Promise((resolve) => setTimeout(resolve, 0));
@@ -83,10 +84,22 @@ function shellServices(
   };
 }
 
+// Fetched the first time a sound shows no picture of its own, not with the start page. Code that cannot
+// be fetched finds no picture (the music icon stays) and is fetched again for the next track.
+function tileArtwork(settings: AppSettings): (item: QueueItem) => Promise<Uint8Array | undefined> {
+  const artwork = onDemandCode(async () =>
+    (await import('../artwork/soundArtwork')).soundArtwork({
+      screens: settings.screens,
+      assets: platform.assets,
+    }),
+  );
+  return async (item) => (await artwork.load().catch(() => undefined))?.(item);
+}
+
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   const audio = {
     ...createAudioRuntime(platform, settings),
-    fallbackArtwork: soundArtwork({ screens: settings.screens, assets: platform.assets }),
+    fallbackArtwork: tileArtwork(settings),
   };
   navigation.addObserver(preparingObserver(audio.preparedLoads, settings.title));
   const services = shellServices(settings, report);
@@ -120,7 +133,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   );
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {
-    void prefetchScreens(platform.audioCode);
+    void prefetchScreens(audio.audioCode);
     if (import.meta.env.PROD && !isNativeApp(window)) {
       registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
     }

@@ -6,9 +6,11 @@
 import { createContext, useContext } from 'react';
 import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
+import { onDemandCode, type OnDemandCode } from '../shared/onDemandCode';
 import { HandlerHolder } from './HandlerHolder';
-import { PreparedLoads } from './preparedLoads';
+import { PreparedLoads, type StartPreparedLoad } from './preparedLoads';
 import type { QueueItem } from './queueItem';
+import type { startPreparedLoad } from './startPreparedLoad';
 
 /** Reads the bytes of the first picture of an MP3 file's ID3v2 tag; undefined on any failure. */
 export type PictureReader = (bytes: ArrayBuffer) => Promise<Uint8Array | undefined>;
@@ -21,6 +23,11 @@ export interface AudioRuntime {
   readonly packageId: string;
   readonly readPicture: PictureReader;
   readonly holder: HandlerHolder;
+  /**
+   * The code a tap needs to begin a sound's load: the platform's audio code (where it loads apart)
+   * and the runtime's own that builds the load. Neither comes with the start page.
+   */
+  readonly audioCode: OnDemandCode<StartPreparedLoad>;
   /** The load begun at the tap on a sound, which its screen takes over. */
   readonly preparedLoads: PreparedLoads;
   /**
@@ -42,10 +49,18 @@ export function createAudioRuntime(
   platform: AudioRuntime['platform'],
   settings: Pick<AppSettings, 'packageId'>,
   readPicture: PictureReader = readPictureOnDemand,
+  fetchLoadStarter: () => Promise<{ readonly startPreparedLoad: typeof startPreparedLoad }> = () =>
+    import('./startPreparedLoad'),
 ): AudioRuntime {
   const holder = new HandlerHolder();
-  const preparedLoads = new PreparedLoads(platform, holder);
-  return { platform, packageId: settings.packageId, readPicture, holder, preparedLoads };
+  const audioCode = onDemandCode(async () => {
+    const [{ startPreparedLoad }] = await Promise.all([fetchLoadStarter(), platform.audioCode?.load()]);
+    const start: StartPreparedLoad = (route, playlist, appTitle) =>
+      startPreparedLoad(platform, route, playlist, appTitle);
+    return start;
+  });
+  const preparedLoads = new PreparedLoads(audioCode, holder);
+  return { platform, packageId: settings.packageId, readPicture, holder, audioCode, preparedLoads };
 }
 
 export const AudioRuntimeContext = createContext<AudioRuntime | undefined>(undefined);

@@ -3,16 +3,15 @@
  * player already loading the first of them. The screen's controller takes the load over, so that its
  * first view shows the tracks and Play starts what is on its way instead of a second load. A load that
  * no screen takes (the user went back at once, or opened another sound) is dropped. A tap that comes
- * before the engine's code is here prepares nothing: its screen loads the sound at Play, after the code.
+ * before the audio code is here prepares nothing: its screen loads the sound at Play, after the code.
  */
 import type { Playlist } from '../config/catalogue';
-import type { Platform } from '../platform';
-import { ConcatenatingSource, type AudioPlayer } from '../platform/audioEngine';
+import type { AudioPlayer } from '../platform/audioEngine';
+import type { OnDemandCode } from '../shared/onDemandCode';
 import { isPlayingRoute } from './audioRoute';
-import { engineSourceOf, type PreparedSource } from './engineSource';
+import type { PreparedSource } from './engineSource';
 import type { HandlerHolder } from './HandlerHolder';
 import type { QueueItem } from './queueItem';
-import { queueItemsOf } from './trackSources';
 
 export interface PreparedLoad extends PreparedSource {
   readonly route: string;
@@ -23,12 +22,19 @@ export interface PreparedLoad extends PreparedSource {
   readonly player: AudioPlayer<QueueItem>;
 }
 
+/** Begins the load of `playlist`'s first track; none when there is nothing it could load. */
+export type StartPreparedLoad = (
+  route: string,
+  playlist: Playlist,
+  appTitle: string,
+) => PreparedLoad | undefined;
+
 export class PreparedLoads {
   /** The load that waits for its screen; one at a time. */
   private waiting: PreparedLoad | undefined;
 
   constructor(
-    private readonly platform: Pick<Platform, 'os' | 'audioEngine' | 'audioCode'>,
+    private readonly audioCode: OnDemandCode<StartPreparedLoad>,
     private readonly holder: HandlerHolder,
   ) {}
 
@@ -40,26 +46,13 @@ export class PreparedLoads {
     this.drop();
     const playing = this.holder.handler;
     if (playing && isPlayingRoute(playing.routeState.value, route)) return;
-    let items: QueueItem[];
-    try {
-      items = queueItemsOf(playlist, appTitle);
-    } catch {
-      // The screen finds the same fault when it loads its tracks and shows it there.
-      return;
-    }
-    if (items.length === 0) return;
-    const { audioCode } = this.platform;
-    if (audioCode && !audioCode.loaded) {
+    const start = this.audioCode.loaded;
+    if (!start) {
       // Here by the Play press, in the best case; a fetch that fails is told by the start that awaits it.
-      audioCode.load().catch(() => {});
+      this.audioCode.load().catch(() => {});
       return;
     }
-    const player = this.platform.audioEngine.createPlayer<QueueItem>();
-    const sources = new ConcatenatingSource(items.map((item) => engineSourceOf(item, this.platform.os)));
-    const loaded = player.setAudioSource(sources, 0);
-    // A dropped load's failure is nobody's concern; the handler that takes it over awaits it itself.
-    loaded.catch(() => {});
-    this.waiting = { route, playlist, items, index: 0, player, sources, loaded };
+    this.waiting = start(route, playlist, appTitle);
   }
 
   /** The items of the load that waits for the screen of `route` and `playlist`; the load waits on. */
