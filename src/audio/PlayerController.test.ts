@@ -507,9 +507,10 @@ describe('faults', () => {
 });
 
 describe('a load begun at the tap', () => {
-  /** A tap on the sound of `route`: its load begins before its screen is built. */
-  function tapped(tracks = 3) {
+  /** A tap on the sound of `route`, with the audio code here: its load begins before its screen is built. */
+  async function tapped(tracks = 3) {
     const setup = setUp();
+    await setup.runtime.audioCode.load();
     const owl = playlist(tracks);
     const tap = (route = '/owl', list = owl) => setup.runtime.preparedLoads.prepare(route, list, 'Test App');
     const engineCalls = (player: FakeAudioPlayer<unknown>) =>
@@ -518,7 +519,7 @@ describe('a load begun at the tap', () => {
   }
 
   it('is taken over: the tracks show from the first state, and presses during the load start nothing more', async () => {
-    const { platform, owl, tap, make, routeState, engineCalls } = tapped();
+    const { platform, owl, tap, make, routeState, engineCalls } = await tapped();
     const release = holdLoads(platform);
     tap();
     const controller = make('/owl', owl);
@@ -543,7 +544,7 @@ describe('a load begun at the tap', () => {
   });
 
   it('is taken over by a press that comes before the controller opened', async () => {
-    const { platform, owl, tap, make, play } = tapped();
+    const { platform, owl, tap, make, play } = await tapped();
     tap();
     const prepared = platform.audioEngine.lastPlayer;
     const controller = make('/owl', owl);
@@ -554,7 +555,7 @@ describe('a load begun at the tap', () => {
     expect(controller.state.value).toMatchObject({ isActive: true, playing: true });
   });
 
-  type Setup = ReturnType<typeof tapped>;
+  type Setup = Awaited<ReturnType<typeof tapped>>;
   it.each([
     {
       name: 'its screen closes before Play',
@@ -566,7 +567,7 @@ describe('a load begun at the tap', () => {
     },
     { name: 'another sound is tapped', leave: async ({ tap }: Setup) => tap('/bat', playlist(1)) },
   ])('is dropped when $name: nothing loads on for it', async ({ leave }) => {
-    const setup = tapped();
+    const setup = await tapped();
     const release = holdLoads(setup.platform);
     setup.tap();
     const prepared = setup.platform.audioEngine.lastPlayer;
@@ -579,7 +580,7 @@ describe('a load begun at the tap', () => {
   });
 
   it('is dropped for a start at another track, which loads that one', async () => {
-    const { platform, owl, tap, open, play, engineCalls } = tapped();
+    const { platform, owl, tap, open, play, engineCalls } = await tapped();
     tap();
     const prepared = platform.audioEngine.lastPlayer;
     const controller = await open('/owl', owl);
@@ -592,7 +593,7 @@ describe('a load begun at the tap', () => {
   });
 
   it('that failed before Play tells once at Play, with Play left to retry', async () => {
-    const { platform, owl, tap, open, play, engineCalls } = tapped(1);
+    const { platform, owl, tap, open, play, engineCalls } = await tapped(1);
     platform.audioEngine.unloadable.add(item(0).id);
     tap();
     await settle();
@@ -620,7 +621,7 @@ describe('a load begun at the tap', () => {
   });
 
   it('is not begun for the sound that plays: its screen follows the running handler', async () => {
-    const { platform, owl, tap, open, play } = tapped();
+    const { platform, owl, tap, open, play } = await tapped();
     await play(await open('/owl', owl));
     tap();
 
@@ -710,12 +711,81 @@ describe('audio code fetched apart', () => {
     expect(controller.state.value).toMatchObject({ isActive: true, playing: true, processingState: 'ready' });
   });
 
+  /** The runtime's own part of the audio code (what builds a tap's load), answering when the test says so. */
+  function heldLoadStarter() {
+    const fetches: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+    const fetch = () =>
+      new Promise<void>((resolve, reject) => fetches.push({ resolve, reject })).then(
+        () => import('./startPreparedLoad'),
+      );
+    return {
+      fetch,
+      fetches: () => fetches.length,
+      arrive: () => fetches.at(-1)!.resolve(),
+      fail: () => fetches.at(-1)!.reject(new TypeError('Failed to fetch dynamically imported module')),
+    };
+  }
+
+  it.each([
+    { name: 'is still on its way', answer: (_held: ReturnType<typeof heldLoadStarter>) => {} },
+    { name: 'cannot be fetched', answer: (held: ReturnType<typeof heldLoadStarter>) => held.fail() },
+  ])(
+    'a tap while the code that builds its load $name: nothing is made, and Play plays',
+    async ({ answer }) => {
+      const held = heldLoadStarter();
+      const platform: FakePlatform = fakePlatform();
+      platform.assets.files.set('assets/music-icon.png', ICON);
+      const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined, held.fetch);
+      runtimes.push(runtime);
+      const owl = playlist(2);
+      runtime.preparedLoads.prepare('/owl', owl, 'Test App');
+      answer(held);
+      await settle();
+      expect(held.fetches()).toBe(1);
+      expect(platform.audioEngine.players).toHaveLength(0);
+
+      const controller = new PlayerController({
+        route: '/owl',
+        playlist: owl,
+        routeState: createRouteStateHolder(AUDIO_ROUTE_CARRIER),
+        appTitle: 'Test App',
+        runtime,
+      });
+      controllers.push(controller);
+      await controller.open();
+      await controller.playPressed(controller.route, controller.state.value.tracks);
+      await settle();
+
+      expect(platform.audioEngine.players).toHaveLength(1);
+      expect(platform.audioEngine.lastPlayer.calls.slice(0, 2)).toEqual(['setAudioSource 0', 'play']);
+      expect(controller.state.value).toMatchObject({ isActive: true, playing: true, failed: false });
+    },
+  );
+
+  it('a tap after a failed fetch of the code fetches it again and begins the load once it is here', async () => {
+    const held = heldLoadStarter();
+    const platform: FakePlatform = fakePlatform();
+    const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined, held.fetch);
+    runtimes.push(runtime);
+    runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');
+    held.fail();
+    await settle();
+    runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');
+    held.arrive();
+    await runtime.audioCode.load();
+    runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');
+
+    expect(held.fetches()).toBe(2);
+    expect(platform.audioEngine.players).toHaveLength(1);
+    expect(platform.audioEngine.lastPlayer.calls).toEqual(['setAudioSource 0']);
+  });
+
   it('here at the tap: the tap begins the load as before', async () => {
     const held = heldAudioCode();
     const { platform, runtime } = setUp({ audioCode: held.code });
-    void held.code.load();
+    const loaded = runtime.audioCode.load();
     held.arrive();
-    await settle();
+    await loaded;
     runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');
 
     expect(held.fetches()).toBe(1);

@@ -20,12 +20,13 @@ afterEach(async () => {
   runtimes = [];
 });
 
-/** The app on its About page; the sound's screen has its code once `arrive` is called. */
-function renderWithSound() {
+/** The app on its About page, with the audio code here; the sound's screen has its code once `arrive` is called. */
+async function renderWithSound() {
   const platform = fakePlatform();
   platform.assets.files.set('assets/music-icon.png', new Uint8Array([1]));
   const audio = createAudioRuntime(platform, testSettings([]), async () => undefined);
   runtimes.push(audio);
+  await audio.audioCode.load();
   const navigation = new NavigationService(platform.flurry);
   navigation.addObserver(preparingObserver(audio.preparedLoads, 'Test App'));
   let arrive!: () => void;
@@ -50,7 +51,7 @@ function renderWithSound() {
 }
 
 it('a tap begins the load, and Back before the code came drops it', async () => {
-  const { platform, navigator, tap } = renderWithSound();
+  const { platform, navigator, tap } = await renderWithSound();
   await tap();
   const prepared = platform.audioEngine.lastPlayer;
   expect(prepared.calls).toEqual(['setAudioSource 0']);
@@ -61,7 +62,7 @@ it('a tap begins the load, and Back before the code came drops it', async () => 
 });
 
 it('the screen whose code comes later plays the load begun at the tap', async () => {
-  const { platform, container, arrive, tap } = renderWithSound();
+  const { platform, container, arrive, tap } = await renderWithSound();
   await tap();
   const prepared = platform.audioEngine.lastPlayer;
   arrive();
