@@ -3,9 +3,8 @@ import type { AudioPlayerActivity } from '../../config/catalogue';
 import { onDemandCode, useOnDemandCode } from '../../shared/onDemandCode';
 import { preloadable } from '../../shared/preloadable';
 import { AudioRuntimeContext } from '../audioRuntime';
-import { useAppSettings } from '../../shell/contexts';
-import { ScreenBackground } from '../../shell/ScreenBackground';
-import { VISUALLY_HIDDEN } from '../../shell/visuallyHidden';
+import { ScreenLoading } from '../../shell/ScreenLoading';
+import { TRACKS_ERROR_NOTICE } from '../errorNotice';
 
 export interface PlayerScreenProps {
   readonly activity: AudioPlayerActivity;
@@ -18,22 +17,10 @@ export type OnDemandScreen = Screen & { preload(): Promise<void> };
 
 // The error panel needs the component library, which the start page does without: it is fetched
 // ahead together with the player, so that it is at hand when the player's own fetch fails later.
-const PlayerLoadFailure = preloadable(
-  () => import('./PlayerLoadFailure'),
-  (module) => module.PlayerLoadFailure,
+const ScreenLoadFailure = preloadable(
+  () => import('./ScreenLoadFailure'),
+  (module) => module.ScreenLoadFailure,
 );
-
-/** The screen's background while its code is on its way, with a status for screen readers. */
-function LoadingPlayer({ activity }: PlayerScreenProps) {
-  const settings = useAppSettings();
-  return (
-    <ScreenBackground activity={activity} theme={activity.theme ?? settings.theme}>
-      <span role="status" style={VISUALLY_HIDDEN}>
-        Loading the player
-      </span>
-    </ScreenBackground>
-  );
-}
 
 /**
  * The player screen, whose code (with the audio service behind it) loads with the first sound screen.
@@ -49,17 +36,16 @@ export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
     useEffect(() => () => preparedLoads?.drop(activity.route), [preparedLoads, activity.route]);
     const { loaded: Loaded, failed, retry } = useOnDemandCode(code);
     if (Loaded) return <Loaded activity={activity} />;
-    if (failed) {
-      return (
-        <Suspense fallback={<LoadingPlayer activity={activity} />}>
-          <PlayerLoadFailure activity={activity} onRetry={retry} />
-        </Suspense>
-      );
-    }
-    return <LoadingPlayer activity={activity} />;
+    const loading = <ScreenLoading activity={activity} label="Loading the player" />;
+    if (!failed) return loading;
+    return (
+      <Suspense fallback={loading}>
+        <ScreenLoadFailure activity={activity} notice={TRACKS_ERROR_NOTICE} onRetry={retry} />
+      </Suspense>
+    );
   }
   OnDemandScreen.preload = async () => {
-    await PlayerLoadFailure.preload();
+    await ScreenLoadFailure.preload();
     await code.load();
   };
   return OnDemandScreen;

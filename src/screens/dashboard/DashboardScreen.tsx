@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import type { ErrorNotice } from '../../audio/errorNotice';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
 import { onDemandCode, useOnDemandCode } from '../../shared/onDemandCode';
@@ -6,9 +7,9 @@ import { preloadable } from '../../shared/preloadable';
 import { BottomArea } from '../../shell/BottomArea';
 import { useAppSettings } from '../../shell/contexts';
 import { ScreenBackground } from '../../shell/ScreenBackground';
+import { ScreenLoading } from '../../shell/ScreenLoading';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
-import { VISUALLY_HIDDEN } from '../../shell/visuallyHidden';
 import { PlainBody } from './PlainBody';
 import { soundOfTile } from './soundTiles';
 import { TileGrid } from './TileGrid';
@@ -26,14 +27,19 @@ const soundDashboard = onDemandCode<SoundDashboardView>(() =>
 
 // The error panel uses the component library; it is fetched ahead with the sound board's code, so it
 // is at hand when a later fetch of that code fails.
-const DashboardLoadFailure = preloadable(
-  () => import('./DashboardLoadFailure'),
-  (module) => module.DashboardLoadFailure,
+const ScreenLoadFailure = preloadable(
+  () => import('../../audio/player/ScreenLoadFailure'),
+  (module) => module.ScreenLoadFailure,
 );
+
+const LOAD_FAILURE: ErrorNotice = {
+  title: 'Error',
+  message: 'There was an error while trying to open this screen.',
+};
 
 /** Fetches the code of the searchable dashboard ahead of its first showing. */
 export async function preloadDashboard(): Promise<void> {
-  await DashboardLoadFailure.preload();
+  await ScreenLoadFailure.preload();
   await soundDashboard.load();
 }
 
@@ -59,24 +65,12 @@ export function DashboardScreen({ activity }: Props) {
 function OnDemandSoundDashboard({ activity }: Props) {
   const { loaded: Loaded, failed, retry } = useOnDemandCode(soundDashboard);
   if (Loaded) return <Loaded activity={activity} />;
-  const loading = <LoadingDashboard activity={activity} />;
+  const loading = <ScreenLoading activity={activity} label="Loading" />;
   if (!failed) return loading;
   return (
     <Suspense fallback={loading}>
-      <DashboardLoadFailure activity={activity} onRetry={retry} />
+      <ScreenLoadFailure activity={activity} notice={LOAD_FAILURE} onRetry={retry} />
     </Suspense>
-  );
-}
-
-/** The screen's background while its code is on its way, with a status for screen readers. */
-function LoadingDashboard({ activity }: Props) {
-  const settings = useAppSettings();
-  return (
-    <ScreenBackground activity={activity} theme={activity.theme ?? settings.theme}>
-      <span role="status" style={VISUALLY_HIDDEN}>
-        Loading
-      </span>
-    </ScreenBackground>
   );
 }
 
