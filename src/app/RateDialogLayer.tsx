@@ -17,8 +17,9 @@ interface Props {
 
 /**
  * The rate dialog in the app theme. The themed layer brings the component library, so it loads with
- * the first question rather than with the start page, as does the dialog's host; if it cannot load, the failure is reported and
- * the question stays unasked for this run, as when the dialog's own code cannot load.
+ * the first question rather than with the start page, as does the dialog's host. If they cannot load,
+ * the failure is reported and the question stays unasked for this run, as when the dialog's own code
+ * cannot load.
  */
 export function RateDialogLayer({ dialog, theme, report }: Props) {
   const wanted = useSelected(dialog, requested, Object.is);
