@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // What a page draws can take seconds on a busy machine; a poll gives up only well before the test does.
+    expect: { poll: { timeout: 20_000, interval: 100 } },
   },
 });

@@ -28,10 +28,16 @@ it('finds no accessibility violations on the start page, dashboard, search resul
 
   await button(page, 'About').click();
   await waitForRoute(page, '/about');
+  await topPage(page).getByText('Terms & Conditions').waitFor();
   found.about = await axeViolations(page);
 
   await topPage(page).getByText('Terms & Conditions').click();
-  await topPage(page).locator('iframe').waitFor();
+  // The legal page's route has no name of its own.
+  await waitForRoute(page, '');
+  await topPage(page)
+    .frameLocator('iframe')
+    .getByRole('heading', { name: 'This page could not be loaded' })
+    .waitFor();
   found.legal = await axeViolations(page);
 
   expect(found).toEqual({ start: [], dashboard: [], search: [], about: [], legal: [] });

@@ -64,9 +64,9 @@ describe('builder analytics in the built app', () => {
       'v3-app-launch {"builderVersion":"2.4.1","packageName":"com.quillet.spookavox","projectId":"0000000"}',
     );
     const screens = panel(page).getByRole('region', { name: 'Screens' }).getByRole('listitem');
-    expect(await screens.allTextContents()).toEqual(
-      expect.arrayContaining(['collection on', 'event app_open']),
-    );
+    await expect
+      .poll(() => screens.allTextContents())
+      .toEqual(expect.arrayContaining(['collection on', 'event app_open']));
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -75,7 +75,7 @@ it('an HTML reply is not kept; the file that follows plays from one download, an
   fileRequests = [];
   await playsOn(page);
   expect(fileRequests).toHaveLength(1);
-  expect(await stored(page)).toEqual([fileRequests[0]]);
+  await expect.poll(() => stored(page)).toEqual([fileRequests[0]]);
 
   // Offline, another screen's start and the copy bring the sound back without the network.
   await back(page);
@@ -104,5 +104,5 @@ it('a stored copy that fails to play is dropped, and the next play downloads the
   fileRequests = [];
   await playsOn(page);
   expect(fileRequests).toHaveLength(1);
-  expect(await stored(page)).toHaveLength(1);
+  await expect.poll(() => stored(page)).toHaveLength(1);
 });

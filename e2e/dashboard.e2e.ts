@@ -7,6 +7,7 @@ import {
   START_ROUTE,
   topPage,
   waitForRoute,
+  waitForTiles,
 } from './harness/app';
 import { browserForFile, appUrl, openPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
@@ -37,6 +38,7 @@ it('shows the start page picture; a tap opens the sound dashboard with 66 tiles 
 
   await page.mouse.click(206, 700);
   await waitForRoute(page, DASHBOARD_ROUTE);
+  await waitForTiles(page);
   const tiles = topPage(page).getByRole('list', { name: 'Tiles' }).getByRole('button');
   expect(await tiles.count()).toBe(67);
   const labels = await tiles.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
@@ -78,21 +80,18 @@ it('opens a sound from its tile and About from the header; back returns to the d
     "DEVELOPER'S PAGE (AD)",
     'Terms & Conditions',
   ]) {
-    await expect(about.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+    await about.getByText(text, { exact: true }).waitFor();
   }
-  await expect(about.getByText(/This application contains a variety of Spookavox/).isVisible()).resolves.toBe(
-    true,
-  );
+  await about.getByText(/This application contains a variety of Spookavox/).waitFor();
   await saveScreenshot(page, 'about');
 
   await about.getByRole('button', { name: 'Terms & Conditions' }).click();
   await waitForRoute(page, '');
   const frame = topPage(page).frameLocator('iframe');
-  await frame.locator('body').waitFor();
+  await frame.getByRole('heading', { name: 'This page could not be loaded' }).waitFor();
   await expect(topPage(page).locator('iframe').getAttribute('src')).resolves.toContain(
     'assets/error_page.html',
   );
-  await page.waitForTimeout(300);
   await saveScreenshot(page, 'legal-page-offline');
 
   await page.goBack();

@@ -43,9 +43,6 @@ it('asks to be rated once due, and "MAYBE LATER" stores a date one day on', asyn
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await dialog.waitFor();
   expect(await dialog.getByRole('button').allTextContents()).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
   await saveScreenshot(page, 'rate-prompt');
 
   const before = Date.now();

@@ -24,7 +24,7 @@ it('goes back with the browser to the previous screen at its scroll position, an
   expect(scrolled).toBeGreaterThan(1000);
   await tile.click();
   await waitForRoute(page, WEREWOLVES);
-  await expect(topPage(page).getByRole('heading', { name: 'Werewolves' }).isVisible()).resolves.toBe(true);
+  await topPage(page).getByRole('heading', { name: 'Werewolves' }).waitFor();
 
   await page.goBack();
   await waitForRoute(page, DASHBOARD_ROUTE);

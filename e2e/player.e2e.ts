@@ -159,7 +159,7 @@ it('plays a sound; pauses; seeks where the thumb is released; plays at twice the
 
   await speedButton(page).click();
   await page.getByRole('menuitem', { name: '2x' }).click();
-  expect(await speedButton(page).textContent()).toBe('2.0x');
+  await expect.poll(() => speedButton(page).textContent()).toBe('2.0x');
   await button(page, 'Play').click();
   await button(page, 'Pause').waitFor();
   expect((await media(page))!.rate).toBe(2);
@@ -168,7 +168,6 @@ it('plays a sound; pauses; seeks where the thumb is released; plays at twice the
   await screen.getByRole('list', { name: 'Tracks' }).waitFor();
   await speedButton(page).click();
   await page.getByRole('menu').waitFor();
-  await page.waitForTimeout(300); // the list and the menu finish opening
   await saveScreenshot(page, 'player-track-list-and-speed-menu');
   expect(unexpectedErrors()).toEqual([]);
 });
@@ -219,7 +218,7 @@ it('at the end of a short track goes back to its start, paused', async () => {
   await button(page, 'Pause').waitFor();
   await waitForElapsed(page, '00:03');
 
-  await button(page, 'Play').waitFor({ timeout: 5_000 });
+  await button(page, 'Play').waitFor();
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll('section[data-route]:not([aria-hidden="true"])');
     return pages[pages.length - 1]?.querySelector('[role="timer"]')?.textContent === '00:00';
@@ -227,7 +226,7 @@ it('at the end of a short track goes back to its start, paused', async () => {
   const duration = Number(await slider(page).getAttribute('aria-valuemax'));
   expect(await times(page)).toEqual({ elapsed: '00:00', remaining: timeLabel(duration) });
   expect(await media(page)).toMatchObject({ time: 0, paused: true, rate: 1 });
-  expect(await speedButton(page).textContent()).toBe('1.0x');
+  await expect.poll(() => speedButton(page).textContent()).toBe('1.0x');
   expect(unexpectedErrors()).toEqual([]);
 });
 
@@ -254,7 +253,7 @@ it('shows "An error has occurred while trying to play audio tack" once for a lin
   await alert.waitFor();
   expect(await alert.textContent()).toBe(TRACK_ERROR_MESSAGE);
   // It goes by itself after four seconds, and nothing that happened meanwhile brought it back.
-  await alert.waitFor({ state: 'detached', timeout: 8_000 });
+  await alert.waitFor({ state: 'detached' });
   expect(await page.evaluate(() => (window as unknown as { snackBars: string[] }).snackBars)).toEqual([
     TRACK_ERROR_MESSAGE,
   ]);

@@ -10,20 +10,21 @@ it('finds a sound typed with a typo and opens it; back closes the bar first', as
   await openSoundDashboard(page);
   await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
   const field = topPage(page).getByRole('textbox', { name: 'Search' });
-  await expect(field.evaluate((input) => input === document.activeElement)).resolves.toBe(true);
+  await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
   await field.pressSequentially('Rockimg Chair');
   const results = topPage(page).getByRole('region', { name: 'Search results' });
   const first = results.getByRole('button').first();
-  await expect(first.textContent()).resolves.toBe('The Rocking Chair');
+  await expect.poll(() => first.textContent()).toBe('The Rocking Chair');
   await saveScreenshot(page, 'search-results');
 
   await page.goBack();
   await waitForRoute(page, DASHBOARD_ROUTE);
-  await expect(field.inputValue()).resolves.toBe('');
+  await expect.poll(() => field.inputValue()).toBe('');
 
   await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
   await field.pressSequentially('Rockimg Chair');
-  await results.getByRole('button').first().click();
+  await expect.poll(() => first.textContent()).toBe('The Rocking Chair');
+  await first.click();
   await waitForRoute(page, '/audioplayeronline_1644940013_9c1cbc04c1');
   expect(errors).toEqual([]);
   await context.close();

@@ -88,15 +88,15 @@ it('layers two quick sounds, stops one by its tile and the rest with stop all', 
   await quickPlay(page, FIRST).click();
   await quickPlay(page, SECOND).click();
   await waitForRunning(page, 2);
-  expect(await quickPlay(page, FIRST).getAttribute('aria-checked')).toBe('true');
-  expect(await quickPlay(page, SECOND).getAttribute('aria-checked')).toBe('true');
+  await expect.poll(() => quickPlay(page, FIRST).getAttribute('aria-checked')).toBe('true');
+  await expect.poll(() => quickPlay(page, SECOND).getAttribute('aria-checked')).toBe('true');
   // Nothing left the dashboard.
   expect(await topPage(page).getAttribute('data-route')).toBe(DASHBOARD_ROUTE);
   await saveScreenshot(page, 'dashboard-quick-sounds-playing');
 
   await quickPlay(page, FIRST).click();
   await waitForRunning(page, 1);
-  expect(await quickPlay(page, FIRST).getAttribute('aria-checked')).toBe('false');
+  await expect.poll(() => quickPlay(page, FIRST).getAttribute('aria-checked')).toBe('false');
 
   await quickPlay(page, THIRD).click();
   await waitForRunning(page, 2);

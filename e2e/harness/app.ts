@@ -19,12 +19,39 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   }, route);
 }
 
-/** From the start page to the sound dashboard, with its tiles laid out. */
+/**
+ * Waits until the page on top has drawn every tile of its grid. The grid draws its first rows at once
+ * and the rest in a background render, marking itself busy until then.
+ */
+export async function waitForTiles(page: Page): Promise<void> {
+  await topPage(page).locator('ul[aria-label="Tiles"]:not([aria-busy="true"])').waitFor();
+}
+
+/** From the start page to the sound dashboard, with all its tiles drawn. */
 export async function openSoundDashboard(page: Page): Promise<void> {
   await waitForRoute(page, START_ROUTE);
   await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
   await waitForRoute(page, DASHBOARD_ROUTE);
-  await topPage(page).getByRole('list', { name: 'Tiles' }).waitFor();
+  await waitForTiles(page);
+}
+
+/**
+ * Waits until nothing on the page moves by itself: no page transition, fade or ripple still running.
+ * Checks that look at the screen (axe's colour contrast, screenshots, layout boxes) would otherwise see
+ * a half-faded frame. Endless animations (a spinner) never end, and scroll-driven ones (the dashboard
+ * header's veil) move only with the scroll position, so both are left out.
+ */
+export async function waitForStillScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.timeline !== document.timeline ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
 }
 
 /** The scroll position of a page's scrolling body. */

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { waitForStillScreen } from './app';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -11,10 +12,11 @@ export interface Violation {
 }
 
 /**
- * Runs axe (WCAG 2.0–2.2 A and AA rules and its best practices) over the page as it is shown. The script is evaluated
- * through the debugging protocol, so the app's Content Security Policy does not stop it.
+ * Runs axe (WCAG 2.0–2.2 A and AA rules and its best practices) over the page once it stands still. The script is
+ * evaluated through the debugging protocol, so the app's Content Security Policy does not stop it.
  */
 export async function axeViolations(page: Page): Promise<Violation[]> {
+  await waitForStillScreen(page);
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
     interface AxeResult {

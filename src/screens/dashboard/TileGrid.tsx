@@ -28,6 +28,9 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: 
     <div style={{ containerType: 'inline-size', width: '100%' }}>
       <ul
         aria-label="Tiles"
+        // Busy while the background render still owes rows, so assistive technology (and anything
+        // that reads the whole grid) knows the list is not complete yet.
+        aria-busy={allRows ? undefined : true}
         style={{
           listStyle: 'none',
           margin: 0,
