@@ -87,13 +87,22 @@ describe('quick play', () => {
     expect(layerStatus(quick.state.value, '/owl')).toBe('idle');
   });
 
-  it('beyond the limit silences the oldest one-shot, keeping a looped ambience', async () => {
-    const { layers, engine: quick } = engine({ maxVoices: 2, cachedSounds: 16 });
-    await quick.play(WOLF, true);
-    await quick.play(OWL);
-    await quick.play(BELL);
-    expect(layers.sounding.map((voice) => voice.url)).toEqual([WOLF.url, BELL.url]);
-    expect(quick.state.value.sounding.map((layer) => layer.key)).toEqual(['/wolf', '/bell']);
+  // Taps in order (a trailing "~" loops the sound), the voice limit, and the sounds left sounding.
+  it.each([
+    ['the oldest one-shot, not the newest', ['owl', 'crow', 'bell'], 2, ['crow', 'bell']],
+    ['a one-shot before a looped ambience', ['wolf~', 'owl', 'crow', 'bell'], 3, ['wolf', 'crow', 'bell']],
+    [
+      'a one-shot that began before the ambience',
+      ['owl', 'wolf~', 'crow', 'bell'],
+      3,
+      ['wolf', 'crow', 'bell'],
+    ],
+    ['the oldest loop when every voice loops', ['wolf~', 'rain~', 'bell'], 2, ['rain', 'bell']],
+  ])('beyond the limit silences %s', async (_, taps, maxVoices, left) => {
+    const { layers, engine: quick } = engine({ maxVoices, cachedSounds: 16 });
+    for (const tap of taps) await quick.play(sound(tap.replace('~', '')), tap.endsWith('~'));
+    expect(layers.sounding.map((voice) => voice.url)).toEqual(left.map((name) => sound(name).url));
+    expect(quick.state.value.sounding.map((layer) => layer.key)).toEqual(left.map((name) => `/${name}`));
   });
 
   it('shows a sound as loading until its file is decoded; a tap meanwhile cancels it', async () => {
