@@ -18,3 +18,14 @@ export interface TemporaryDirectory {
 export function fileUri(absolutePath: string): string {
   return 'file:///' + absolutePath.replace(/^\/+/, '');
 }
+
+/**
+ * An address an image element or the notification can load for an artwork URI: a file of the
+ * temporary directory by its display address, any other address as it is.
+ */
+export function displayAddressOf(
+  directory: Pick<TemporaryDirectory, 'displayUrl'>,
+  uri: string,
+): string | undefined {
+  return uri.startsWith('file:') ? directory.displayUrl(uri) : uri;
+}

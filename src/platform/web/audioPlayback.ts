@@ -1,4 +1,5 @@
 import type { Platform } from '..';
+import { displayAddressOf } from '../tempDirectory';
 import { cacheStorageAudioCache } from './audioCache';
 import { mediaElementEngine } from './mediaElementEngine';
 import { mediaSessionAudioService } from './mediaSessionAudioService';
@@ -25,7 +26,7 @@ export function webAudioPlayback(
     audioService: mediaSessionAudioService({
       session: 'mediaSession' in navigator ? navigator.mediaSession : undefined,
       createMetadata: (init) => new MediaMetadata(init),
-      artworkUrl: (uri) => (uri.startsWith('file:') ? tempDirectory.displayUrl(uri) : uri),
+      artworkUrl: (uri) => displayAddressOf(tempDirectory, uri),
     }),
     soundLayers: webAudioLayers({ createContext: () => new AudioContext(), files: remoteFiles }),
   };

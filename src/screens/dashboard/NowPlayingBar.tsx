@@ -1,4 +1,4 @@
-import type { PlayerSound } from './playerSound';
+import type { PlayerSound } from '../../audio/nowPlaying';
 
 const BAR_CSS = `
 .now-playing { flex: none; display: flex; align-items: center; gap: 4px; height: 64px; padding: 0 8px;

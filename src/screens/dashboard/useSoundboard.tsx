@@ -1,24 +1,17 @@
-import { lazy, Suspense, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { AudioRuntimeContext, type AudioRuntime } from '../../audio/audioRuntime';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useNowPlaying, type NowPlaying, type PlayerSound } from '../../audio/nowPlaying';
 import type { DashboardTile } from '../../config/catalogue';
 import { soundFileOf, type SoundFile } from '../../config/soundFile';
 import { anythingSounds } from '../../quickplay/quickPlayState';
 import { useSelected } from '../../shared/useSelected';
 import { entryForRoute } from '../../config/screens';
 import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
-import {
-  useAppSettings,
-  useNavigationService,
-  useNavigator,
-  usePlatform,
-  useRouteStateHolder,
-} from '../../shell/contexts';
+import { useAppSettings, useNavigationService, useNavigator, usePlatform } from '../../shell/contexts';
 import { useMessage } from '../../shell/useMessage';
 import { useSoundActions } from '../sound/useSoundActions';
 import type { ThemeRecord } from '../../config/theme';
 import { FavouritesRow } from './FavouritesRow';
 import { NowPlayingBar } from './NowPlayingBar';
-import { playerSounds, type PlayerSound } from './playerSound';
 import { QuickPlayControl } from './QuickPlayControl';
 import { soundOfTile } from './soundTiles';
 import { StopAllButton } from './StopAllButton';
@@ -49,8 +42,8 @@ export function useSoundboard(
   const actions = useSoundActions(message.show);
   const { quickPlay, favourites, toggleQuickPlay } = actions;
   const [menu, setMenu] = useState<OpenMenu>();
-  const audio = useContext(AudioRuntimeContext);
-  const playerSound = usePlayerSound(audio);
+  const nowPlaying = useNowPlaying();
+  const playerSound = usePlayerSound(nowPlaying);
   const closeMenu = useCallback(() => setMenu(undefined), []);
 
   const soundOf = useCallback(
@@ -96,7 +89,7 @@ export function useSoundboard(
 
   const overlay = enabled ? (
     <>
-      <StopAll quickPlay={quickPlay} audio={audio} playerSound={playerSound} />
+      <StopAll quickPlay={quickPlay} nowPlaying={nowPlaying} playerSound={playerSound} />
       {menu && (
         <Suspense fallback={null}>
           <SoundTileMenu
@@ -117,67 +110,65 @@ export function useSoundboard(
     </>
   ) : null;
 
-  const nowPlaying =
-    enabled && audio && playerSound ? <NowPlaying sound={playerSound} audio={audio} /> : null;
+  const nowPlayingBar =
+    enabled && nowPlaying && playerSound ? (
+      <NowPlayingView sound={playerSound} nowPlaying={nowPlaying} />
+    ) : null;
 
   return enabled
-    ? { extras, onLongPress, favouritesRow, overlay, nowPlaying }
+    ? { extras, onLongPress, favouritesRow, overlay, nowPlaying: nowPlayingBar }
     : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null, nowPlaying: null };
 }
 
 /** The player's sound while its handler has one loaded or playing. */
-function usePlayerSound(audio: AudioRuntime | undefined): PlayerSound | undefined {
-  const routeState = useRouteStateHolder();
+function usePlayerSound(nowPlaying: NowPlaying | undefined): PlayerSound | undefined {
   const [sound, setSound] = useState<PlayerSound>();
   useEffect(() => {
-    if (!audio) return;
-    const following = playerSounds(audio.holder, routeState).subscribe(setSound);
+    if (!nowPlaying) return;
+    const following = nowPlaying.sound$.subscribe(setSound);
     return () => following.unsubscribe();
-  }, [audio, routeState]);
+  }, [nowPlaying]);
   return sound;
 }
 
 /**
- * The now-playing bar. Its buttons command the player's handler the way the media notification
- * does; the sound's screen follows the handler's state when it is shown again.
+ * The now-playing bar. Its buttons command the player's sound the way the media notification does;
+ * the sound's screen follows the handler's state when it is shown again.
  */
-function NowPlaying({ sound, audio }: { readonly sound: PlayerSound; readonly audio: AudioRuntime }) {
+function NowPlayingView({
+  sound,
+  nowPlaying,
+}: {
+  readonly sound: PlayerSound;
+  readonly nowPlaying: NowPlaying;
+}) {
   const { screens } = useAppSettings();
   const navigation = useNavigationService();
   const navigator = useNavigator();
-  const { tempDirectory } = usePlatform();
   const target = sound.route === undefined ? undefined : entryForRoute(screens, sound.route)?.activity;
-  const uri = sound.artworkUri;
-  const artworkUrl =
-    uri === undefined ? undefined : uri.startsWith('file:') ? tempDirectory.displayUrl(uri) : uri;
   return (
     <NowPlayingBar
       sound={sound}
-      artworkUrl={artworkUrl}
+      artworkUrl={nowPlaying.artworkUrl(sound)}
       onOpen={target && (() => void navigation.openScreen(navigator, target))}
-      onPlayPause={() => {
-        const handler = audio.holder.handler;
-        void (sound.playing ? handler?.pause() : handler?.play());
-      }}
-      onStop={() => void audio.holder.handler?.stop()}
+      onPlayPause={() => void nowPlaying.togglePlay()}
+      onStop={() => void nowPlaying.stop()}
     />
   );
 }
 
 interface StopAllProps {
   readonly quickPlay: QuickPlayEngine;
-  readonly audio: AudioRuntime | undefined;
+  readonly nowPlaying: NowPlaying | undefined;
   readonly playerSound: PlayerSound | undefined;
 }
 
 /** Stop all, while quick sounds or the player's sound sound: it silences both. */
-function StopAll({ quickPlay, audio, playerSound }: StopAllProps) {
+function StopAll({ quickPlay, nowPlaying, playerSound }: StopAllProps) {
   const quickSounds = useSelected(quickPlay.state, anythingSounds);
-  const playerActive = playerSound !== undefined;
   const stop = useCallback(() => {
     quickPlay.stopAll();
-    // A handler that has already stopped is left alone: stopping it again would mark the audio route.
-    if (playerActive) void audio?.holder.handler?.stop();
-  }, [quickPlay, audio, playerActive]);
+    void nowPlaying?.stop();
+  }, [quickPlay, nowPlaying]);
   return quickSounds || playerSound?.playing === true ? <StopAllButton onStop={stop} /> : null;
 }
