@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import {
   DASHBOARD_ROUTE,
@@ -65,3 +66,62 @@ it('twenty machine-speed cycles of tile, Play, Back and the next tile end on the
   await waitForRoute(page, START_ROUTE);
   await context.close();
 });
+
+declare global {
+  interface Window {
+    /** Set by the first-frame tap below; the popstate events the page has seen. */
+    firstFrameTap?: { tapped: boolean; popstates: number };
+  }
+}
+
+/** The route on top once its page transition has ended. */
+async function settledRoute(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('section[data-route]:not([aria-hidden="true"])');
+    const top = pages[pages.length - 1];
+    if (!top) return false;
+    const entering = /page-enter/.test(top.className) && getComputedStyle(top).animationName !== 'none';
+    const exiting = document.querySelectorAll('section[class*="page-exit"]').length > 0;
+    return !entering && !exiting && top.getAttribute('data-route');
+  });
+  return (await handle.jsonValue()) as string;
+}
+
+it.each([1, 6])(
+  '8 starts at %i× CPU tapped at the first frame: Back from a sound leaves the board on top',
+  async (rate) => {
+    const { page, context, errors } = await openPage(browser(), 'about:blank');
+    const cdp = await context.newCDPSession(page);
+    // Taps the start page's button in the first frame that has it, before the app's effects have run.
+    await page.addInitScript(() => {
+      const state = { tapped: false, popstates: 0 };
+      window.firstFrameTap = state;
+      addEventListener('popstate', () => (state.popstates += 1));
+      const tap = () => {
+        const button = document.querySelector<HTMLElement>('[aria-label="Dashboard button"]');
+        if (!button) return void requestAnimationFrame(tap);
+        state.tapped = true;
+        button.click();
+      };
+      requestAnimationFrame(tap);
+    });
+    const sound = SOUNDS[0]!;
+    for (let start = 0; start < 8; start++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(appUrl());
+      await page.waitForFunction(() => window.firstFrameTap?.tapped);
+      // The tap has pushed the board: what follows runs in that order at any speed.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await waitForRoute(page, DASHBOARD_ROUTE);
+      await topPage(page).getByRole('button', { name: sound.title, exact: true }).click();
+      await waitForRoute(page, sound.route);
+      await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+      // The app's Back ends when the browser has gone back one entry.
+      await page.waitForFunction(() => window.firstFrameTap!.popstates > 0);
+      expect(await settledRoute(page), `start ${start + 1}`).toBe(DASHBOARD_ROUTE);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+  120_000,
+);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GuardedView } from './GuardedView';
 import type { OperatingSystem } from '../platform';
 import type { Navigator } from './navigator';
+import { FocusMemory } from './focusMemory';
 import { mergeStack, type StackEntry } from './pageStack';
 import { EXIT_MS, pageTransitionCss, transitionStyle } from './pageTransitions';
 import { PageContext } from './pageContext';
@@ -41,8 +42,9 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
     return () => clearTimeout(timer);
   }, [exitingKey, reducedMotion, style]);
 
-  const topId = entries.filter((entry) => !entry.exiting).at(-1)?.page.id;
-  useFocusReturn(topId);
+  const openIds = entries.filter((entry) => !entry.exiting).map((entry) => entry.page.id);
+  const topId = openIds.at(-1);
+  useFocusReturn(openIds.join(','));
   return (
     <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       <style href="page-transitions" precedence="low">
@@ -90,22 +92,21 @@ export function NavigatorView({ navigator, os, reducedMotion }: Props) {
 /**
  * Remembers where focus was on a page when another page covers it, and puts it back there when the
  * page is on top again (the tile that opened a sound, after Back). Runs after the commit, once the
- * page is no longer inert.
+ * page is no longer inert. `openKey` lists the ids of the open pages, bottom to top, joined by commas.
  */
-function useFocusReturn(topId: number | undefined): void {
-  const focusOf = useRef(new Map<number, HTMLElement>());
-  const shownId = useRef(topId);
+function useFocusReturn(openKey: string): void {
+  const [memory] = useState(() => new FocusMemory());
+  const shownId = useRef<number | undefined>(undefined);
   // In the commit that uncovers the page, so no later focus change of that commit is overtaken.
   useLayoutEffect(() => {
+    const openIds = openKey === '' ? [] : openKey.split(',').map(Number);
+    memory.keepOnly(new Set(openIds));
+    const topId = openIds.at(-1);
     const previous = shownId.current;
     shownId.current = topId;
-    if (previous === topId || topId === undefined) return;
-    const stored = focusOf.current.get(topId);
-    if (stored?.isConnected) {
-      focusOf.current.delete(topId);
-      stored.focus({ preventScroll: true });
-    }
-  }, [topId]);
+    if (previous === undefined || previous === topId || topId === undefined) return;
+    memory.takeFor(topId)?.focus({ preventScroll: true });
+  }, [memory, openKey]);
   // Listening from the first commit: effects of a render in a transition can run long after its
   // paint, and a Tab pressed before them would go unrecorded.
   useLayoutEffect(() => {
@@ -114,9 +115,9 @@ function useFocusReturn(topId: number | undefined): void {
     const onFocusIn = (event: FocusEvent) => {
       if (!(event.target instanceof HTMLElement)) return;
       const section = event.target.closest<HTMLElement>('section[data-page-id]');
-      if (section) focusOf.current.set(Number(section.dataset.pageId), event.target);
+      if (section) memory.focused(Number(section.dataset.pageId), event.target);
     };
     document.addEventListener('focusin', onFocusIn);
     return () => document.removeEventListener('focusin', onFocusIn);
-  }, []);
+  }, [memory]);
 }

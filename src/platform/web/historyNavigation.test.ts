@@ -67,18 +67,20 @@ function fakeWindow() {
   };
 }
 
-function connected() {
+/** The navigator over a browser window, not yet connected to it. */
+function unconnected() {
   const browser = fakeWindow();
   const navigation = historyNavigation(browser.target);
   const stack = ['start'];
-  navigation.connect({
-    back: (): BackOutcome => {
-      if (stack.length <= 1) return 'atRoot';
-      stack.pop();
-      return 'popped';
-    },
-    forward: (route) => void stack.push(route),
-  });
+  const connect = () =>
+    navigation.connect({
+      back: (): BackOutcome => {
+        if (stack.length <= 1) return 'atRoot';
+        stack.pop();
+        return 'popped';
+      },
+      forward: (route) => void stack.push(route),
+    });
   const push = (route: string) => {
     stack.push(route);
     navigation.didPush(route);
@@ -87,7 +89,13 @@ function connected() {
     stack.pop();
     navigation.didPop();
   };
-  return { browser, stack, push, pop };
+  return { browser, stack, connect, push, pop };
+}
+
+function connected() {
+  const app = unconnected();
+  app.connect();
+  return app;
 }
 
 describe('history navigation', () => {
@@ -96,6 +104,42 @@ describe('history navigation', () => {
     expect(browser.history.length).toBe(1);
     push('/dashboard');
     expect(browser.history.length).toBe(2);
+  });
+
+  // The app connects after its first paint, so a tap on the start page can push the board first.
+  describe.each([
+    ['before any push', ['connect', 'board', 'sound']],
+    ['after the board was pushed', ['board', 'connect', 'sound']],
+    ['after the sound was pushed', ['board', 'sound', 'connect']],
+    ['again after a disconnect', ['connect', 'board', 'reconnect', 'sound']],
+  ])('connected %s', (_, steps) => {
+    function reachSound() {
+      const app = unconnected();
+      let disconnect = () => {};
+      for (const step of steps) {
+        if (step === 'board') app.push('/board');
+        if (step === 'sound') app.push('/sound');
+        if (step === 'reconnect') disconnect();
+        if (step === 'connect' || step === 'reconnect') disconnect = app.connect();
+      }
+      return app;
+    }
+
+    it("the app's Back from the sound lands on the board", () => {
+      const { browser, stack, pop } = reachSound();
+      pop();
+      browser.settle();
+      expect(stack).toEqual(['start', '/board']);
+      expect(browser.index()).toBe(1);
+    });
+
+    it('the browser back button from the sound lands on the board, and then on the start page', () => {
+      const { browser, stack } = reachSound();
+      browser.userBack();
+      expect(stack).toEqual(['start', '/board']);
+      browser.userBack();
+      expect(stack).toEqual(['start']);
+    });
   });
 
   it('lands a push made while its own back is pending after that back', () => {

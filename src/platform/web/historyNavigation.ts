@@ -34,6 +34,16 @@ export function historyNavigation(target: Window): SystemNavigation {
 
   const entry = (at: number): EntryState => ({ spookavox: session, depth: at, route: routes[at] });
 
+  // The entry the page was opened on becomes the root, once: at connect, or before the first push
+  // when a tap comes first (connecting runs after the first paint). Written any later, it would
+  // overwrite the entry of a pushed page.
+  let rootWritten = false;
+  const writeRoot = () => {
+    if (rootWritten) return;
+    rootWritten = true;
+    history.replaceState(entry(0), '');
+  };
+
   const runQueued = () => {
     while (ownBackTo === undefined && queued.length > 0) queued.shift()!();
   };
@@ -92,7 +102,7 @@ export function historyNavigation(target: Window): SystemNavigation {
   return {
     connect(next) {
       handlers = next;
-      history.replaceState(entry(0), '');
+      writeRoot();
       target.addEventListener('popstate', onPopState);
       target.addEventListener('keydown', onKeyDown);
       return () => {
@@ -103,6 +113,7 @@ export function historyNavigation(target: Window): SystemNavigation {
     },
     didPush(route) {
       if (replaying) return;
+      writeRoot();
       depth += 1;
       routes[depth] = route;
       routes.length = depth + 1;
