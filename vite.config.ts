@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BUILD_SETTING_NAMES, readBuildSettings } from './src/config/buildSettingForms.ts';
+import { buildSettings } from './tools/web-build/buildSettingsPlugin.ts';
 import {
   contentSecurityPolicy,
   firstScreenChunk,
@@ -12,40 +12,20 @@ import {
   startPicture,
 } from './tools/web-build/webBuildPlugins.ts';
 
-const SETTINGS_MODULE = 'virtual:brivelo-build-settings';
-
-/**
- * Build-time settings are read from BRIVELO_* variables (.env, .env.local or the environment), each
- * by its name, so no other variable with the prefix reaches the bundle. A build with a setting of the
- * wrong form fails, naming the setting; the development server serves it anyway and the app's start
- * says on the page which setting is wrong.
- */
-function buildSettingsPlugin(): Plugin {
-  let values: Record<string, string> = {};
-  return {
-    name: 'brivelo-build-settings',
-    configResolved(config) {
-      const env = loadEnv(config.mode, config.envDir || config.root, 'BRIVELO_');
-      values = Object.fromEntries(BUILD_SETTING_NAMES.map((name) => [name, env[name] ?? '']));
-      if (config.command === 'build') readBuildSettings(values);
-    },
-    resolveId: (id) => (id === SETTINGS_MODULE ? '\0' + SETTINGS_MODULE : undefined),
-    load: (id) => (id === '\0' + SETTINGS_MODULE ? `export default ${JSON.stringify(values)};` : undefined),
-  };
-}
+const settings = buildSettings();
 
 export default defineConfig({
   plugins: [
     react(),
     modernRxjs(),
-    buildSettingsPlugin(),
+    settings.plugin,
     startPicture(),
     firstScreenChunk(
       resolve(import.meta.dirname, 'src/app/start.ts'),
       resolve(import.meta.dirname, 'src/app/main.tsx'),
     ),
     inlineStyleSheets('index.html'),
-    contentSecurityPolicy(),
+    contentSecurityPolicy(settings.checked),
     sourceMapsApart('dist', 'dist-sourcemaps'),
     serviceWorker('src/sw/appServiceWorker.ts', 'dist'),
   ],

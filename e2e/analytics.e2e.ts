@@ -112,12 +112,22 @@ async function build(env: Record<string, string>) {
 }
 
 describe('build settings', () => {
-  it('refuses a malformed setting, naming it and never its value', async () => {
-    const { outDir, ok, output } = await build({ BRIVELO_TERMS_URL: 'javascript:alert(1)' });
+  // Each setting is refused before anything is bundled, so these builds end at once.
+  it.each([
+    ['BRIVELO_TERMS_URL', 'javascript:alert(1)', 'alert(1)', 'an https address with a plain host name'],
+    ['BRIVELO_TERMS_URL', 'https://*', 'https://*', 'an https address with a plain host name'],
+    [
+      'BRIVELO_SOUNDS_BASE_URL',
+      'https://a.example;script-src',
+      'script-src',
+      'empty or an http(s) address with a plain host name',
+    ],
+  ])('refuses %s = %s, naming the setting and never its value', async (name, value, part, form) => {
+    const { outDir, ok, output } = await build({ [name]: value });
     await rm(outDir, { recursive: true, force: true });
     expect(ok).toBe(false);
-    expect(output).toContain('Build setting BRIVELO_TERMS_URL must be an https address.');
-    expect(output).not.toContain('alert(1)');
+    expect(output).toContain(`Build setting ${name} must be ${form}.`);
+    expect(output).not.toContain(part);
   });
 
   it('puts no BRIVELO_ variable into the bundle that the app does not read', async () => {

@@ -117,6 +117,26 @@ it('opens a sound from an opened notification in the app scheme', async () => {
   await context.close();
 });
 
+it('opens one screen for a notification opened a hundred times, which Back closes', async () => {
+  const { page, context, errors } = await openApp(browser());
+  await waitForRoute(page, START_ROUTE);
+  await page.evaluate((route) => {
+    for (let count = 0; count < 100; count += 1) {
+      window.dispatchEvent(
+        new CustomEvent('brivelo:notification-opened', { detail: { launchUrl: 'briveloV3:/' + route } }),
+      );
+    }
+  }, WEREWOLVES);
+  await waitForRoute(page, WEREWOLVES);
+  await topPage(page).getByRole('heading', { name: 'Werewolves' }).waitFor();
+  await page.goBack();
+  // A second copy below would be on top now, and the start page never.
+  await waitForRoute(page, START_ROUTE);
+  await expect.poll(() => page.locator('section[data-route]').count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it('opens a sound from "?open=" after the start, with the start page below it', async () => {
   const { page, context, errors } = await openApp(browser(), '?open=' + WEREWOLVES.slice(1));
   await waitForRoute(page, WEREWOLVES);

@@ -10,7 +10,11 @@ import { webSoundLink } from '../src/share/soundLinks';
 import { afterFirstPaint } from '../src/app/afterFirstPaint';
 import { prefetchScreens, SCREEN_VIEWS } from '../src/app/screenViews';
 import { BUILD_SETTING_NAMES, readBuildSettings } from '../src/config/buildSettingForms';
-import { SOUND_DASHBOARD_ROUTE, spookavoxSettings } from '../src/config/spookavox/catalogue';
+import {
+  SOUND_DASHBOARD_ROUTE,
+  SPOOKAVOX_ROUTES,
+  spookavoxSettings,
+} from '../src/config/spookavox/catalogue';
 import { createWebPlatform } from '../src/platform/web';
 import { AppView } from '../src/shell/AppView';
 import { NavigationService } from '../src/shell/navigationService';
@@ -26,7 +30,9 @@ const settings = {
   startRoute: SOUND_DASHBOARD_ROUTE,
 };
 const audio = createAudioRuntime(platform, settings);
-const soundboard = createSoundboardServices(platform, (route) => webSoundLink(window.location.href, route));
+const soundboard = createSoundboardServices(platform, SPOOKAVOX_ROUTES, (route) =>
+  webSoundLink(window.location.href, route),
+);
 const root = createRoot(document.getElementById('root')!);
 startTransition(() =>
   root.render(

@@ -9,7 +9,7 @@ import { AudioRuntimeContext, createAudioRuntime } from '../audio/audioRuntime';
 import { preparingObserver } from '../audio/preparingObserver';
 import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
-import { spookavoxSettings } from '../config/spookavox/catalogue';
+import { SPOOKAVOX_ROUTES, spookavoxSettings } from '../config/spookavox/catalogue';
 import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
 import { flurryEventLog } from '../analytics/eventLog';
@@ -55,7 +55,7 @@ const navigation = new NavigationService(eventLog);
 const interstitials = new InterstitialManager(platform.ads);
 const banners = new BannerManager();
 const appBaseUrl = new URL(import.meta.env.BASE_URL, window.location.href).href;
-const soundboard = createSoundboardServices(platform, (route) =>
+const soundboard = createSoundboardServices(platform, SPOOKAVOX_ROUTES, (route) =>
   platform.os === 'web' ? webSoundLink(appBaseUrl, route) : nativeSoundLink(route),
 );
 

@@ -16,14 +16,18 @@ export interface SoundboardServices {
   readonly sharing: SharingFacilities;
 }
 
-/** `soundLink` forms the link that opens a sound's screen, for sharing where files cannot go. */
+/**
+ * `catalogueRoutes` are the routes of the app's screens (a stored favourite of another route is
+ * dropped); `soundLink` forms the link that opens a sound's screen, for sharing where files cannot go.
+ */
 export function createSoundboardServices(
   platform: Pick<Platform, 'soundLayers' | 'preferences' | 'shareSheet' | 'remoteFiles'>,
+  catalogueRoutes: Iterable<string>,
   soundLink: (route: string) => string,
 ): SoundboardServices {
   return {
     quickPlay: new QuickPlayHolder(platform.soundLayers),
-    favourites: new FavouritesStore(platform.preferences),
+    favourites: new FavouritesStore(platform.preferences, catalogueRoutes),
     sharing: { sheet: platform.shareSheet, files: platform.remoteFiles, linkOf: soundLink },
   };
 }

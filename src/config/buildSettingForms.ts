@@ -62,17 +62,47 @@ const FLURRY_KEY = /^([0-9A-Z]{20})?$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const SEVEN_DIGITS = /^\d{7}$/;
 const DSN = /^(https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+)?$/;
-const HTTPS_URL = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/;
-const OPTIONAL_URL = /^(https?:\/\/[^\s/?#]+([/?#]\S*)?)?$/;
 
-function read(source: BuildSettingValues, name: BuildSettingName, form: RegExp, description: string): string {
+// An address's host is a plain name or IPv4 address: dot-separated labels of letters, digits and
+// inner hyphens. No user information, wildcard, brackets or escapes, so the origin that reaches the
+// Content Security Policy is exactly the host written here. A port and any path may follow.
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?';
+const ADDRESS_REST = `(?:${LABEL})(?:\\.${LABEL})*(?::(\\d{1,5}))?(?:[/?#]\\S*)?$`;
+const HTTPS_URL = new RegExp(`^https://${ADDRESS_REST}`);
+const HTTP_OR_HTTPS_URL = new RegExp(`^https?://${ADDRESS_REST}`);
+
+/** A form a value is tested against: a pattern, or a rule that needs more than one. */
+interface Form {
+  test(value: string): boolean;
+}
+
+/** An address of the pattern; a port, when given, is one a URL can carry. */
+function addressForm(pattern: RegExp, optional = false): Form {
+  return {
+    test(value) {
+      if (optional && value === '') return true;
+      const match = pattern.exec(value);
+      return match !== null && (match[1] === undefined || Number(match[1]) <= 65535);
+    },
+  };
+}
+
+const HTTPS_ADDRESS = addressForm(HTTPS_URL);
+const HTTPS_ADDRESS_TEXT = 'an https address with a plain host name';
+
+function read(source: BuildSettingValues, name: BuildSettingName, form: Form, description: string): string {
   const value = (source[name] ?? '').trim();
   if (!form.test(value)) throw new BuildSettingError(name, description);
   return value;
 }
 
 export function readBuildSettings(source: BuildSettingValues): BuildSettings {
-  const soundsBase = read(source, 'BRIVELO_SOUNDS_BASE_URL', OPTIONAL_URL, 'empty or an http(s) address');
+  const soundsBase = read(
+    source,
+    'BRIVELO_SOUNDS_BASE_URL',
+    addressForm(HTTP_OR_HTTPS_URL, true),
+    'empty or an http(s) address with a plain host name',
+  );
   return {
     flurryAndroidKey: read(
       source,
@@ -89,7 +119,7 @@ export function readBuildSettings(source: BuildSettingValues): BuildSettings {
     pushAppId: read(source, 'BRIVELO_PUSH_APP_ID', GUID, 'a lower-case GUID'),
     crashReportAccountId: read(source, 'BRIVELO_CRASH_REPORT_ACCOUNT_ID', SEVEN_DIGITS, 'a 7-digit number'),
     crashReportDsn: read(source, 'BRIVELO_CRASH_REPORT_DSN', DSN, 'empty or a crash-report DSN'),
-    analyticsBaseUrl: read(source, 'BRIVELO_ANALYTICS_BASE_URL', HTTPS_URL, 'an https address'),
+    analyticsBaseUrl: read(source, 'BRIVELO_ANALYTICS_BASE_URL', HTTPS_ADDRESS, HTTPS_ADDRESS_TEXT),
     analyticsAppKey: read(source, 'BRIVELO_ANALYTICS_APP_KEY', GUID, 'a lower-case GUID'),
     analyticsSigningKey: read(
       source,
@@ -105,9 +135,9 @@ export function readBuildSettings(source: BuildSettingValues): BuildSettings {
       AD_UNIT,
       'an ad unit id (ca-app-pub-…/…)',
     ),
-    developerStoreUrl: read(source, 'BRIVELO_DEVELOPER_STORE_URL', HTTPS_URL, 'an https address'),
-    developerPageUrl: read(source, 'BRIVELO_DEVELOPER_PAGE_URL', HTTPS_URL, 'an https address'),
-    termsUrl: read(source, 'BRIVELO_TERMS_URL', HTTPS_URL, 'an https address'),
+    developerStoreUrl: read(source, 'BRIVELO_DEVELOPER_STORE_URL', HTTPS_ADDRESS, HTTPS_ADDRESS_TEXT),
+    developerPageUrl: read(source, 'BRIVELO_DEVELOPER_PAGE_URL', HTTPS_ADDRESS, HTTPS_ADDRESS_TEXT),
+    termsUrl: read(source, 'BRIVELO_TERMS_URL', HTTPS_ADDRESS, HTTPS_ADDRESS_TEXT),
     soundsBaseUrl: soundsBase === '' || soundsBase.endsWith('/') ? soundsBase : soundsBase + '/',
   };
 }

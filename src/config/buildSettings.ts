@@ -1,7 +1,7 @@
 /**
- * The settings of this build. The build's settings plug-in (vite.config.ts) hands over exactly the
- * variables the app reads, already checked, so a variable that merely shares the prefix never
- * reaches the bundle.
+ * The settings of this build. The build's settings plug-in (tools/web-build/buildSettingsPlugin.ts)
+ * hands over exactly the variables the app reads, already checked, so a variable that merely shares
+ * the prefix never reaches the bundle.
  */
 import values from 'virtual:brivelo-build-settings';
 import { readBuildSettings, type BuildSettings, type BuildSettingValues } from './buildSettingForms';

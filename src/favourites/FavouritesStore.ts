@@ -4,19 +4,9 @@
  */
 import type { PreferenceStore } from '../platform/preferences';
 import { StateHolder } from '../shared/StateHolder';
+import { readStoredFavourites } from './storedFavourites';
 
 export const FAVOURITES_KEY = 'favourites_routes';
-
-/** The stored list, or an empty one when it is absent or not a list of texts. */
-function parseFavourites(stored: unknown): readonly string[] {
-  if (typeof stored !== 'string') return [];
-  try {
-    const list: unknown = JSON.parse(stored);
-    return Array.isArray(list) && list.every((route) => typeof route === 'string') ? list : [];
-  } catch {
-    return [];
-  }
-}
 
 export class FavouritesStore {
   readonly routes = new StateHolder<readonly string[]>([]);
@@ -24,10 +14,15 @@ export class FavouritesStore {
   /** Writes go out one after the other, so an older list never lands after a newer one. */
   private writing: Promise<void> = Promise.resolve();
 
-  constructor(private readonly preferences: PreferenceStore) {
+  /** `catalogueRoutes`: the routes of the app's screens; a stored route not among them is dropped. */
+  constructor(
+    private readonly preferences: PreferenceStore,
+    catalogueRoutes: Iterable<string>,
+  ) {
+    const catalogue = new Set(catalogueRoutes);
     this.loaded = preferences
       .get(FAVOURITES_KEY)
-      .then((stored) => this.routes.publish(parseFavourites(stored)))
+      .then((stored) => this.routes.publish(readStoredFavourites(stored, catalogue)))
       .catch(() => {});
   }
 

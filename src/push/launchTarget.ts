@@ -11,8 +11,12 @@ export type LaunchTarget =
 
 const NONE: LaunchTarget = { kind: 'none' };
 
-export function launchTarget(address: string | undefined): LaunchTarget {
-  if (address === undefined) return NONE;
+/**
+ * The push plug-ins hand over whatever the notification carried: null for a notification without a
+ * launch address, and in principle anything else. Only a text is a launch address.
+ */
+export function launchTarget(address: unknown): LaunchTarget {
+  if (typeof address !== 'string') return NONE;
   if (address.startsWith('https://') || address.startsWith('http://')) return { kind: 'webPage', address };
   if (APP_SCHEMES.some((scheme) => address.startsWith(scheme))) {
     // The route is the text between the first and the second "://" (or to the end).

@@ -8,9 +8,11 @@ import { dashboardActivity, dashboardEntry, soundActivity, soundEntry, testSetti
 import { pushStarter } from './startPush';
 
 const ROUTE = '/audioplayeronline_1644942211_980123dc2e';
+const OTHER_ROUTE = '/audioplayeronline_1644942132_a6148048dc';
 const settings = testSettings([
   dashboardEntry(dashboardActivity('/start')),
   soundEntry(soundActivity(ROUTE)),
+  soundEntry(soundActivity(OTHER_ROUTE)),
 ]);
 const views = { audioPlayer: () => null, dashboard: () => null, about: () => null };
 const junk = 'x'.repeat(10 * 1024);
@@ -108,12 +110,38 @@ describe('push start', () => {
     expect(t.report).toHaveBeenCalledWith(failure);
   });
 
-  it('opens two notifications opened in quick succession as two navigations', async () => {
+  it('opens one screen for a notification opened a hundred times, and Back closes it', async () => {
+    const t = setUp();
+    for (let count = 0; count < 100; count += 1) {
+      t.push.open(`${count % 2 === 0 ? 'briveloV3' : 'brivelov3'}://audioplayeronline_1644942211_980123dc2e`);
+    }
+    await settle();
+    expect(t.routes()).toEqual(['/start', ROUTE]);
+    expect(t.recorder.events).toHaveLength(1);
+    t.navigator.pop();
+    t.push.open('briveloV3://audioplayeronline_1644942211_980123dc2e');
+    await settle();
+    expect(t.routes()).toEqual(['/start', ROUTE]);
+  });
+
+  it('opens notifications for two sounds in quick succession one over the other', async () => {
     const t = setUp();
     t.push.open('briveloV3://audioplayeronline_1644942211_980123dc2e');
-    t.push.open('brivelov3://audioplayeronline_1644942211_980123dc2e');
+    t.push.open('briveloV3://audioplayeronline_1644942132_a6148048dc');
+    t.push.open('briveloV3://audioplayeronline_1644942211_980123dc2e');
     await settle();
-    expect(t.routes()).toEqual(['/start', ROUTE, ROUTE]);
+    expect(t.routes()).toEqual(['/start', ROUTE, OTHER_ROUTE, ROUTE]);
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a number', 7],
+  ])('ignores a launch address that is %s', async (_case, launchUrl) => {
+    const t = setUp();
+    t.push.open(launchUrl as string | undefined);
+    await settle();
+    expect(t.routes()).toEqual(['/start']);
+    expect(t.report).not.toHaveBeenCalled();
   });
 });
 
@@ -137,6 +165,15 @@ describe('links from outside', () => {
     expect(t.log.mock.calls[0]![0]).toMatch(/^Deep link to no screen -> brivelov3:\/\/x+…$/);
     expect((t.log.mock.calls[0]![0] as string).length).toBeLessThan(200);
     expect(t.report).not.toHaveBeenCalled();
+  });
+
+  it('opens a link to the screen on top no second time', async () => {
+    const t = setUp();
+    t.deepLinks.open('brivelov3://audioplayeronline_1644942211_980123dc2e');
+    t.deepLinks.open('brivelov3://audioplayeronline_1644942211_980123dc2e');
+    await settle();
+    expect(t.routes()).toEqual(['/start', ROUTE]);
+    expect(t.log).not.toHaveBeenCalled();
   });
 
   it('never opens a web page', async () => {

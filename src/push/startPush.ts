@@ -7,6 +7,7 @@
 import type { Activity, ScreenEntry } from '../config/catalogue';
 import type { DeepLinks, OpenedNotification, PushService, UrlLauncher } from '../platform';
 import type { NavigationService } from '../shell/navigationService';
+import type { Navigator } from '../shell/navigator';
 import type { NavigatorKey } from '../shell/shellServices';
 import { launchTarget } from './launchTarget';
 
@@ -33,6 +34,15 @@ function shortened(text: string): string {
   return text.length > 120 ? text.slice(0, 120) + '…' : text;
 }
 
+/**
+ * Opens the activity's screen unless it is the one on top: the same notification opened again, or a
+ * hundred times, leaves one copy of its screen, which Back then closes.
+ */
+function openUnlessShown(options: PushOptions, navigator: Navigator, activity: Activity): Promise<void> {
+  if (navigator.top?.name === activity.route) return Promise.resolve();
+  return options.navigation.openScreen(navigator, activity);
+}
+
 /** The handler of opened notifications; it keeps nothing between notifications. */
 function openedNotificationHandler(
   options: PushOptions,
@@ -49,7 +59,7 @@ function openedNotificationHandler(
       case 'screen': {
         const activity = activityOf(screens, target.route);
         const navigator = navigatorKey.current;
-        if (activity && navigator) await options.navigation.openScreen(navigator, activity);
+        if (activity && navigator) await openUnlessShown(options, navigator, activity);
         return;
       }
       case 'none':
@@ -59,8 +69,9 @@ function openedNotificationHandler(
 }
 
 /**
- * A link from outside in the app's scheme opens its screen over the one shown; any other link, or a
- * screen the app does not have, leaves the app where it is (the start page when it was just started).
+ * A link from outside in the app's scheme opens its screen over the one shown (unless it is that
+ * screen); any other link, or a screen the app does not have, leaves the app where it is (the start
+ * page when it was just started).
  */
 function deepLinkHandler(
   options: PushOptions,
@@ -75,7 +86,7 @@ function deepLinkHandler(
       options.log('Deep link to no screen -> ' + shortened(address));
       return;
     }
-    options.navigation.openScreen(navigator, activity).catch(options.report);
+    openUnlessShown(options, navigator, activity).catch(options.report);
   };
 }
 

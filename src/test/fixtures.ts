@@ -157,6 +157,11 @@ export function testSettings(screens: ScreenEntry[], overrides: Partial<AppSetti
   });
 }
 
+/** The routes of a settings record's screens, as the favourites are told them. */
+export function routesOf(settings: AppSettings): string[] {
+  return settings.screens.map((entry) => entry.activity.route);
+}
+
 /** A link card to the developer's store page, as dashboards show one. */
 export const LINK_CARD: LinkCard = {
   kind: 'LinkCard',

@@ -1,18 +1,21 @@
 /**
- * The Content Security Policy of the built web app, from the build-time settings: scripts, styles,
- * fonts and workers only from the app itself; media from the MP3 base address; network requests to
- * the hosts the app talks to; frames only for the terms host and the app's own error page.
+ * The Content Security Policy of the built web app, from the build-time settings once checked (a
+ * plain host in every address, so no wildcard or directive text can reach the policy): scripts,
+ * styles, fonts and workers only from the app itself; media from the MP3 base address; network
+ * requests to the hosts the app talks to; frames only for the terms host and the app's own error page.
  */
-export interface PolicyHosts {
-  /** BRIVELO_TERMS_URL: shown in the legal page's frame, and probed for reachability first. */
-  readonly termsUrl: string;
-  /** BRIVELO_SOUNDS_BASE_URL, or empty when the MP3 files are served by the app itself. */
-  readonly soundsBaseUrl: string;
-  /** BRIVELO_ANALYTICS_BASE_URL: pings and impression events. */
-  readonly analyticsBaseUrl: string;
-  /** BRIVELO_CRASH_REPORT_DSN, or empty while crash reports stay on the device. */
-  readonly crashReportDsn: string;
-}
+import type { BuildSettings } from '../../src/config/buildSettingForms.ts';
+
+/**
+ * The settings the policy names: the terms page (shown in the legal page's frame, and probed for
+ * reachability first), the MP3 base address (empty when the app serves the files itself), the
+ * analytics host (pings and impression events) and the crash-report DSN (empty while crash reports
+ * stay on the device).
+ */
+export type PolicyHosts = Pick<
+  BuildSettings,
+  'termsUrl' | 'soundsBaseUrl' | 'analyticsBaseUrl' | 'crashReportDsn'
+>;
 
 function origin(address: string): string[] {
   if (address === '') return [];

@@ -6,8 +6,9 @@
  */
 import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, posix, relative } from 'node:path';
-import { build, defaultClientConditions, loadEnv, type Plugin } from 'vite';
+import { build, defaultClientConditions, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
+import type { BuildSettings } from '../../src/config/buildSettingForms.ts';
 import { START_PAGE_PICTURE } from '../../src/config/spookavox/assetPaths.ts';
 import {
   policyDirectives,
@@ -144,21 +145,15 @@ export function inlineStyleSheets(page: string): Plugin {
 
 /**
  * The policy as a meta element (enforced wherever the app is served) and as `_headers` for the host,
- * from the build's BRIVELO_* settings.
+ * from the build's checked settings.
  */
-export function contentSecurityPolicy(): Plugin {
+export function contentSecurityPolicy(settings: () => BuildSettings): Plugin {
   let hosts: PolicyHosts;
   return {
     name: 'spookavox-content-security-policy',
     apply: 'build',
-    configResolved(config) {
-      const env = loadEnv(config.mode, config.envDir || config.root, 'BRIVELO_');
-      hosts = {
-        termsUrl: env.BRIVELO_TERMS_URL ?? '',
-        soundsBaseUrl: env.BRIVELO_SOUNDS_BASE_URL ?? '',
-        analyticsBaseUrl: env.BRIVELO_ANALYTICS_BASE_URL ?? '',
-        crashReportDsn: env.BRIVELO_CRASH_REPORT_DSN ?? '',
-      };
+    buildStart() {
+      hosts = settings();
     },
     transformIndexHtml: () => [
       {

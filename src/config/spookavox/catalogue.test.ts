@@ -5,7 +5,7 @@ import type { ActivityButton, AudioPlayerActivity, DashboardActivity, LinkCard }
 import { dashboardTiles, entryForRoute } from '../screens';
 import { TEXT_THEME_STYLES } from '../theme';
 import { buildRouteTable } from '../../shell/routeTable';
-import { SOUND_DASHBOARD_ROUTE, START_PAGE_ROUTE, spookavoxSettings } from './catalogue';
+import { SOUND_DASHBOARD_ROUTE, SPOOKAVOX_ROUTES, START_PAGE_ROUTE, spookavoxSettings } from './catalogue';
 import { SOUNDS } from './sounds';
 import { BASE_THEME, SOUND_SCREEN_THEME } from './themes';
 
@@ -16,6 +16,10 @@ const dashboard = entryForRoute(settings.screens, SOUND_DASHBOARD_ROUTE)!.activi
 const startPage = entryForRoute(settings.screens, START_PAGE_ROUTE)!.activity as DashboardActivity;
 
 describe('the catalogue', () => {
+  it('lists the route of every entry, as told before the settings are read', () => {
+    expect(SPOOKAVOX_ROUTES).toEqual(activities.map((activity) => activity.route));
+  });
+
   it('holds 66 sounds in table order, then the start page, the sound dashboard and About', () => {
     expect(settings.screens).toHaveLength(69);
     expect(settings.screens.slice(0, 66).map((entry) => entry.activity.title)).toEqual(

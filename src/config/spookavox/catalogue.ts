@@ -226,6 +226,17 @@ function drawerMenu(start: Activity, dashboard: Activity, sounds: readonly Activ
   };
 }
 
+/**
+ * The route of every catalogue entry. They need no build setting, so what starts before the
+ * settings are read (the favourites) can tell the app's routes from others.
+ */
+export const SPOOKAVOX_ROUTES: readonly string[] = [
+  ...SOUNDS.map((row) => row.route),
+  START_PAGE_ROUTE,
+  SOUND_DASHBOARD_ROUTE,
+  ABOUT_ROUTE,
+];
+
 /** The 69 catalogue entries, in order. */
 export function spookavoxScreens(build: BuildSettings, soundsBaseUrl: string): ScreenEntry[] {
   const dashboard = soundDashboard();

@@ -14,6 +14,7 @@ import {
   soundEntry,
   LINK_CARD,
   testSettings,
+  routesOf,
 } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
 import { DashboardScreen, preloadDashboard } from './DashboardScreen';
@@ -46,11 +47,14 @@ function settings() {
 }
 
 function openBoard(platform: FakePlatform = fakePlatform()) {
-  const services = createSoundboardServices(platform, (route) => webSoundLink('https://app.test/', route));
+  const board = settings();
+  const services = createSoundboardServices(platform, routesOf(board), (route) =>
+    webSoundLink('https://app.test/', route),
+  );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SoundboardProviders services={services}>{children}</SoundboardProviders>
   );
-  const app = renderApp(settings(), { views, platform, wrapper });
+  const app = renderApp(board, { views, platform, wrapper });
   const page = () => within(topPage(app.container));
   const grid = () => within(page().getByRole('list', { name: 'Tiles' }));
   return { ...app, services, page, grid };
@@ -194,6 +198,15 @@ describe('the sound board on the dashboard', () => {
     await settle();
     expect(page().queryByRole('list', { name: 'Favourites' })).toBeNull();
     expect(grid().getByRole('button', { name: 'Owl' })).toBeInTheDocument();
+  });
+
+  it('draws each favourite once from a stored list with thousands of copies and unknown routes', async () => {
+    const platform = fakePlatform();
+    const copies = Array.from({ length: 10_000 }, (_, index) => (index % 2 === 0 ? '/owl' : '/wolf'));
+    platform.preferences.values.set(FAVOURITES_KEY, JSON.stringify(['/gone', ...copies, '/board']));
+    const { page } = openBoard(platform);
+    const row = within(await page().findByRole('list', { name: 'Favourites' }));
+    expect(row.getAllByRole('button').map((tile) => tile.textContent)).toEqual(['Owl', 'Wolf']);
   });
 
   it('shares the sound file from the menu', async () => {

@@ -15,6 +15,7 @@ import {
   soundActivity,
   soundEntry,
   testSettings,
+  routesOf,
 } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
 import { DashboardScreen, preloadDashboard } from './DashboardScreen';
@@ -48,7 +49,9 @@ async function playOwlAndGoBack() {
   const settings = testSettings([dashboardEntry(board), soundEntry(owl, { '/board': button(owl) })]);
   const audio = createAudioRuntime(platform, settings, async () => undefined);
   runtimes.push(audio);
-  const services = createSoundboardServices(platform, (route) => webSoundLink('https://app.test/', route));
+  const services = createSoundboardServices(platform, routesOf(settings), (route) =>
+    webSoundLink('https://app.test/', route),
+  );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SoundboardProviders services={services}>{children}</SoundboardProviders>
   );

@@ -7,7 +7,7 @@ import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
 import { fakePlatform } from '../../platform/fakes';
 import { webSoundLink } from '../../share/soundLinks';
 import { ScreenFrame } from '../../shell/ScreenFrame';
-import { aboutEntry, soundActivity, soundEntry, testSettings } from '../../test/fixtures';
+import { aboutEntry, soundActivity, soundEntry, testSettings, routesOf } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
 import { SoundScreenActions } from './SoundScreenActions';
 
@@ -24,12 +24,15 @@ const views: ScreenViews = {
 
 function openSoundScreen() {
   const platform = fakePlatform();
-  const services = createSoundboardServices(platform, (route) => webSoundLink('https://app.test/', route));
+  const owl = soundActivity('/owl', { title: 'Owl' });
+  const settings = testSettings([soundEntry(owl), aboutEntry()]);
+  const services = createSoundboardServices(platform, routesOf(settings), (route) =>
+    webSoundLink('https://app.test/', route),
+  );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SoundboardProviders services={services}>{children}</SoundboardProviders>
   );
-  const owl = soundActivity('/owl', { title: 'Owl' });
-  const app = renderApp(testSettings([soundEntry(owl), aboutEntry()]), { views, platform, wrapper });
+  const app = renderApp(settings, { views, platform, wrapper });
   return { ...app, bar: () => within(topPage(app.container).querySelector('header')!) };
 }
 
