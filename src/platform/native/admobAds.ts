@@ -35,35 +35,35 @@ function removeAll(handles: readonly Promise<PluginListenerHandle>[]): void {
 
 class AdmobInterstitial implements InterstitialAd {
   readonly responseInfo = NO_ADAPTER;
-  private listeners: Promise<PluginListenerHandle>[] = [];
-  private callbacks: FullScreenCallbacks | undefined;
+  callbacks: FullScreenCallbacks | undefined;
 
   constructor(
     private readonly plugin: AdMobPlugin,
     private readonly unitId: string,
+    private readonly onShow: (ad: AdmobInterstitial) => void,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
-    removeAll(this.listeners);
-    this.listeners = [
-      this.plugin.addListener(InterstitialAdPluginEvents.Showed, () => callbacks.onImpression()),
-      this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => callbacks.onDismissed()),
-      this.plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-        callbacks.onFailedToShow(error),
-      ),
-    ];
   }
 
   show(): void {
+    this.onShow(this);
     // A rejected show may come without the failed-to-show event; the slot ignores a second end.
     this.plugin.showInterstitial().catch((error: unknown) => this.callbacks?.onFailedToShow(error));
   }
 
-  dispose(): void {
-    removeAll(this.listeners);
-    this.listeners = [];
+  /**
+   * The plug-in cannot be asked. Its ad is a screen of the system's own over the app, so once the app
+   * is in front again the ad counts as gone; if it is still up, the screen behind it opens early and
+   * its close, when it comes, changes nothing.
+   */
+  isOnScreen(): boolean {
+    return false;
   }
+
+  // The plug-in lets go of an interstitial once shown; the ad's events keep going to it (above).
+  dispose(): void {}
 
   toString(): string {
     return `AdMobInterstitial(${this.unitId})`;
@@ -112,13 +112,28 @@ class AdmobBanner implements BannerAd {
   }
 }
 
+/**
+ * The plug-in shows one interstitial at a time and reports its events globally: they belong to the
+ * ad shown last, even after its slot stopped waiting for them (a late impression is still reported).
+ */
+function interstitialEvents(plugin: AdMobPlugin): (ad: AdmobInterstitial) => void {
+  let shown: AdmobInterstitial | undefined;
+  void plugin.addListener(InterstitialAdPluginEvents.Showed, () => shown?.callbacks?.onImpression());
+  void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => shown?.callbacks?.onDismissed());
+  void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+    shown?.callbacks?.onFailedToShow(error),
+  );
+  return (ad) => (shown = ad);
+}
+
 export function admobAds(plugin: AdMobPlugin, window: Window): AdsSdk {
+  const showing = interstitialEvents(plugin);
   return {
     // The plug-in reports no adapter statuses.
     initialize: () => plugin.initialize().then(() => ({})),
     loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
       plugin.prepareInterstitial({ adId: unitId }).then(
-        () => callbacks.onLoaded(new AdmobInterstitial(plugin, unitId)),
+        () => callbacks.onLoaded(new AdmobInterstitial(plugin, unitId, showing)),
         (error: unknown) => callbacks.onFailed(error),
       );
     },
