@@ -324,9 +324,10 @@ describe('an ad whose close may never come', () => {
         g.lifecycle.change('paused');
         g.lifecycle.change('resumed');
         g.lifecycle.change('resumed');
+        g.log.push('closed late');
         g.shown().dismiss();
       },
-      ['show A', 'imp', 'open /s1', 'load A'],
+      ['show A', 'imp', 'open /s1', 'load A', 'closed late'],
     ],
     [
       'impression, the app in front again while the ad is still up: it waits for the close',
