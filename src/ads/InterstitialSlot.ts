@@ -5,7 +5,10 @@ import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 /** What a slot tells its manager about the ad it holds. */
 export interface InterstitialSlotOwner {
   impression(ad: InterstitialAd): void;
-  /** The ad left the screen (closed, or it could not be shown): the held navigation may go on. */
+  /**
+   * The ad left the screen (closed, gone with its close lost, or it could not be shown): the held
+   * navigation may go on.
+   */
   adEnded(): void;
 }
 

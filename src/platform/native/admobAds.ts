@@ -54,15 +54,15 @@ class AdmobInterstitial implements InterstitialAd {
   }
 
   /**
-   * The plug-in cannot be asked. Its ad is a screen of the system's own over the app, so once the app
-   * is in front again the ad counts as gone; if it is still up, the screen behind it opens early and
-   * its close, when it comes, changes nothing.
+   * The plug-in cannot be asked, and the SDK draws its ad over the web view, out of the page's sight.
+   * It counts as gone once the app is in front again; if it is still up then, the screen behind it
+   * opens early and its close, when it comes, changes nothing.
    */
   isOnScreen(): boolean {
     return false;
   }
 
-  // The plug-in lets go of an interstitial once shown; the ad's events keep going to it (above).
+  // The plug-in lets go of an interstitial once shown; its events still reach it (`interstitialEvents`).
   dispose(): void {}
 
   toString(): string {
