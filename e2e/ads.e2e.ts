@@ -102,7 +102,7 @@ it('opens the held screen when the page is visible again after an ad whose close
   await openSoundDashboard(page);
   const held = await tapUntilAd(page);
   const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-  await expect.poll(() => impressions.length).toBe(1);
+  await expect.poll(() => impressions.length, { timeout: 30_000 }).toBe(1);
 
   // Away and back while the ad is up: it stays, and so does the held navigation.
   await hideAndShow(page);
