@@ -31,8 +31,9 @@ function fakePlugin(overrides: Partial<Record<keyof AdMobPlugin, unknown>> = {})
 
 describe('the AdMob ads adapter', () => {
   it('passes the events to the interstitial shown last, also after it was disposed (a late impression)', async () => {
-    const { plugin, emit } = fakePlugin();
+    const { plugin, calls, emit } = fakePlugin();
     const ads = admobAds(plugin, window);
+    expect(calls.addListener).not.toHaveBeenCalled();
     const load = async () => {
       const onLoaded = vi.fn();
       ads.loadInterstitial('unit-1', { onLoaded, onFailed: vi.fn() });

@@ -62,7 +62,7 @@ class AdmobInterstitial implements InterstitialAd {
     return false;
   }
 
-  // The plug-in lets go of an interstitial once shown; its events still reach it (`interstitialEvents`).
+  // The plug-in lets go of an interstitial once shown; its events still reach it (`InterstitialEvents`).
   dispose(): void {}
 
   toString(): string {
@@ -115,25 +115,40 @@ class AdmobBanner implements BannerAd {
 /**
  * The plug-in shows one interstitial at a time and reports its events globally: they belong to the
  * ad shown last, even after its slot stopped waiting for them (a late impression is still reported).
+ * They are listened to from the first load on, so an app that never loads an ad never calls the
+ * plug-in.
  */
-function interstitialEvents(plugin: AdMobPlugin): (ad: AdmobInterstitial) => void {
-  let shown: AdmobInterstitial | undefined;
-  void plugin.addListener(InterstitialAdPluginEvents.Showed, () => shown?.callbacks?.onImpression());
-  void plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => shown?.callbacks?.onDismissed());
-  void plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-    shown?.callbacks?.onFailedToShow(error),
-  );
-  return (ad) => (shown = ad);
+class InterstitialEvents {
+  private shown: AdmobInterstitial | undefined;
+  private listening = false;
+
+  constructor(private readonly plugin: AdMobPlugin) {}
+
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    const shown = () => this.shown?.callbacks;
+    void this.plugin.addListener(InterstitialAdPluginEvents.Showed, () => shown()?.onImpression());
+    void this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => shown()?.onDismissed());
+    void this.plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      shown()?.onFailedToShow(error),
+    );
+  }
+
+  readonly showing = (ad: AdmobInterstitial): void => {
+    this.shown = ad;
+  };
 }
 
 export function admobAds(plugin: AdMobPlugin, window: Window): AdsSdk {
-  const showing = interstitialEvents(plugin);
+  const events = new InterstitialEvents(plugin);
   return {
     // The plug-in reports no adapter statuses.
     initialize: () => plugin.initialize().then(() => ({})),
     loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+      events.listen();
       plugin.prepareInterstitial({ adId: unitId }).then(
-        () => callbacks.onLoaded(new AdmobInterstitial(plugin, unitId, showing)),
+        () => callbacks.onLoaded(new AdmobInterstitial(plugin, unitId, events.showing)),
         (error: unknown) => callbacks.onFailed(error),
       );
     },
