@@ -10,7 +10,10 @@ const browser = browserForFile();
 const INTERSTITIAL = '[data-test-ad="interstitial"]';
 
 /** The app with the development ad layer set as given, before any of the app's code runs. */
-async function openWithAds(browser: Browser, options: { fill: boolean; consentRequired: boolean }) {
+async function openWithAds(
+  browser: Browser,
+  options: { fill: boolean; consentRequired: boolean; reportsClose?: boolean },
+) {
   return openPage(browser, appUrl(), (context) =>
     context.addInitScript(
       (stored) => localStorage.setItem('devAds_options', stored),
@@ -38,21 +41,35 @@ async function backToDashboard(page: Page): Promise<void> {
   await waitForRoute(page, DASHBOARD_ROUTE);
 }
 
-it('shows an interstitial after the first few navigations, opens the sound when it closes, then none for a while', async () => {
-  const { page, context, errors } = await openWithAds(browser(), { fill: true, consentRequired: false });
-  await openSoundDashboard(page);
-
+/** Taps the first sounds from the dashboard until one is held behind an interstitial; returns it. */
+async function tapUntilAd(page: Page): Promise<(typeof SOUNDS)[number]> {
   // The threshold is drawn from 2 to 5 navigations; the dashboard was the first.
-  let held: (typeof SOUNDS)[number] | undefined;
   for (const sound of SOUNDS.slice(0, 5)) {
-    if ((await tapSound(page, sound.title, sound.route)) === 'ad') {
-      held = sound;
-      break;
-    }
+    if ((await tapSound(page, sound.title, sound.route)) === 'ad') return sound;
     await waitForRoute(page, sound.route);
     await backToDashboard(page);
   }
-  expect(held).toBeDefined();
+  throw new Error('No interstitial came up');
+}
+
+/**
+ * The page hidden and shown again, as when the user switches away and back. Headless Chromium keeps
+ * every page visible, so the state the app's lifecycle reads is set and its event sent.
+ */
+async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible'] as const) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+it('shows an interstitial after the first few navigations, opens the sound when it closes, then none for a while', async () => {
+  const { page, context, errors } = await openWithAds(browser(), { fill: true, consentRequired: false });
+  await openSoundDashboard(page);
+  const held = await tapUntilAd(page);
 
   const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
   expect(await ad.textContent()).toContain('Test ad');
@@ -60,7 +77,7 @@ it('shows an interstitial after the first few navigations, opens the sound when 
   // The navigation waits behind the ad.
   expect(await topPage(page).getAttribute('data-route')).toBe(DASHBOARD_ROUTE);
   await ad.getByRole('button', { name: 'Close ad' }).click();
-  await waitForRoute(page, held!.route);
+  await waitForRoute(page, held.route);
   expect(await page.locator(INTERSTITIAL).count()).toBe(0);
 
   await backToDashboard(page);
@@ -68,6 +85,40 @@ it('shows an interstitial after the first few navigations, opens the sound when 
   expect(await tapSound(page, next.title, next.route)).toBe('screen');
   await waitForRoute(page, next.route);
   expect(await page.locator(INTERSTITIAL).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('opens the held screen when the page is visible again after an ad whose close was never reported', async () => {
+  const { page, context, errors } = await openWithAds(browser(), {
+    fill: true,
+    consentRequired: false,
+    reportsClose: false,
+  });
+  const impressions: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Admob interstitial imp ')) impressions.push(message.text());
+  });
+  await openSoundDashboard(page);
+  const held = await tapUntilAd(page);
+  const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await expect.poll(() => impressions.length, { timeout: 30_000 }).toBe(1);
+
+  // Away and back while the ad is up: it stays, and so does the held navigation.
+  await hideAndShow(page);
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await ad.waitFor({ state: 'detached' });
+  expect(await topPage(page).getAttribute('data-route')).toBe(DASHBOARD_ROUTE);
+
+  await hideAndShow(page);
+  await waitForRoute(page, held.route);
+
+  // The slot is free: the next sound opens (within the interval, without an ad).
+  await backToDashboard(page);
+  const next = SOUNDS[10]!;
+  expect(await tapSound(page, next.title, next.route)).toBe('screen');
+  await waitForRoute(page, next.route);
+  expect(impressions).toHaveLength(1);
   expect(errors).toEqual([]);
   await context.close();
 });

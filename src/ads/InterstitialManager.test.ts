@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../config/catalogue';
 import { FakeAdsSdk, FakeInterstitialAd } from '../platform/fakes/fakeAds';
+import { FakeAppLifecycle } from '../platform/fakes/fakeAudioFacilities';
 import { NavigationService } from '../shell/navigationService';
 import type { Navigator } from '../shell/navigator';
 import { aboutActivity, soundActivity } from '../test/fixtures';
@@ -34,6 +35,7 @@ function gate({ units = ['A'], intervalMs = 180000, random = 0 }: Options = {}) 
   let now = 1_700_000_000_000;
   const manager = new InterstitialManager(sdk, () => now);
   const navigation = new NavigationService({ logEvent: () => {} });
+  const lifecycle = new FakeAppLifecycle();
   manager.setUp({
     units: units.map((unitId) => ({ kind: 'InterstitialAdUnit', unitId })),
     navigation,
@@ -41,6 +43,7 @@ function gate({ units = ['A'], intervalMs = 180000, random = 0 }: Options = {}) 
     analytics,
     eventLog: { logEvent },
     random: () => random,
+    appLifecycle: lifecycle,
   });
   const navigator = { pushNamed: (route: string) => log.push(`open ${route}`) } as unknown as Navigator;
   const shown = new Map<string, FakeInterstitialAd>();
@@ -50,12 +53,15 @@ function gate({ units = ['A'], intervalMs = 180000, random = 0 }: Options = {}) 
     sdk,
     analytics,
     manager,
+    lifecycle,
     /** Answers the latest load of the unit with an ad. */
     fill(unitId = 'A') {
       const ad = new FakeInterstitialAd();
+      const show = ad.show.bind(ad);
       ad.show = () => {
         log.push(`show ${unitId}`);
         shown.set(unitId, ad);
+        show();
       };
       sdk.lastLoad(unitId).fill(ad);
     },
@@ -287,6 +293,123 @@ describe('shown ads', () => {
     g.open('/s1');
     g.open('/s2');
     expect(g.log).toEqual(['open /s1', 'show A']);
+  });
+});
+
+describe('an ad whose close may never come', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** Past the threshold with an ad loaded, a tap on /s1 shows it. */
+  function showing() {
+    const g = gate();
+    g.fill();
+    g.passThreshold();
+    g.open('/s1');
+    return g;
+  }
+
+  it.each<[string, (g: Gate) => void, string[]]>([
+    [
+      'impression, the ad goes without a word, the app is in front again: the screen opens once',
+      (g) => {
+        g.shown().impression();
+        g.shown().leaveUnreported();
+        g.lifecycle.change('paused');
+        g.lifecycle.change('resumed');
+        g.lifecycle.change('resumed');
+        g.log.push('closed late');
+        g.shown().dismiss();
+      },
+      ['show A', 'imp', 'open /s1', 'load A', 'closed late'],
+    ],
+    [
+      'impression, the app in front again while the ad is still up: it waits for the close',
+      (g) => {
+        g.shown().impression();
+        g.lifecycle.change('paused');
+        g.lifecycle.change('resumed');
+        vi.advanceTimersByTime(10 * SHOW_ANSWER_TIMEOUT_MS);
+        g.log.push('closed');
+        g.shown().dismiss();
+      },
+      ['show A', 'imp', 'closed', 'open /s1', 'load A'],
+    ],
+    [
+      'impression, then the close: the screen opens at the close; a later return changes nothing',
+      (g) => {
+        g.shown().impression();
+        g.log.push('closed');
+        g.shown().dismiss();
+        g.lifecycle.change('resumed');
+      },
+      ['show A', 'imp', 'closed', 'open /s1', 'load A'],
+    ],
+    [
+      'an impression after the time-out is still reported; its close and a return open nothing',
+      (g) => {
+        vi.advanceTimersByTime(SHOW_ANSWER_TIMEOUT_MS);
+        g.shown().impression();
+        g.shown().leaveUnreported();
+        g.lifecycle.change('resumed');
+        g.shown().dismiss();
+      },
+      ['show A', 'open /s1', 'load A', 'imp'],
+    ],
+    [
+      'the app in front again before the impression: the time-out still decides',
+      (g) => {
+        g.shown().leaveUnreported();
+        g.lifecycle.change('resumed');
+        g.log.push('returned');
+        vi.advanceTimersByTime(SHOW_ANSWER_TIMEOUT_MS);
+      },
+      ['show A', 'returned', 'open /s1', 'load A'],
+    ],
+  ])('%s', (_, script, expected) => {
+    const g = showing();
+    script(g);
+    expect(g.log).toEqual(expected);
+  });
+
+  it('after a lost close has been let go, the next tap opens its screen and a later one can show an ad', () => {
+    const g = gate({ intervalMs: 0 });
+    g.fill();
+    g.passThreshold();
+    g.open('/s1');
+    g.shown().impression();
+    g.shown().leaveUnreported();
+    g.lifecycle.change('resumed');
+    g.open(aboutActivity({ route: '/plain' }));
+    g.fill();
+    g.open('/s2');
+    g.shown().dismiss();
+    expect(g.log).toEqual([
+      'show A',
+      'imp',
+      'open /s1',
+      'load A',
+      'open /plain',
+      'show A',
+      'open /s2',
+      'load A',
+    ]);
+    expect(g.lifecycle.observerCount).toBe(0);
+  });
+
+  it('reports an impression after the time-out to the event log, the analytics host and the console', () => {
+    const g = showing();
+    vi.advanceTimersByTime(SHOW_ANSWER_TIMEOUT_MS);
+    g.shown().impression();
+    expect(g.log).toEqual(['show A', 'open /s1', 'load A', 'imp']);
+    expect(g.analytics.reportInterstitialImpression).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith(`Admob interstitial imp ${g.shown().name} loaded: FakeAdapter`);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Activity } from '../config/catalogue';
 import type { InterstitialAdUnit } from '../config/settings';
 import type { EventLog } from '../analytics/eventLog';
 import type { AdsSdk, InterstitialAd } from '../platform/ads';
+import type { AppLifecycle } from '../platform/appLifecycle';
 import type { NavigationObserver, NavigationService } from '../shell/navigationService';
 import { impressionLine } from './adLog';
 import { InterstitialSlot } from './InterstitialSlot';
@@ -26,6 +27,8 @@ export interface InterstitialSetUp {
   readonly analytics: InterstitialAnalytics;
   readonly eventLog: EventLog;
   readonly random: () => number;
+  /** Tells a shown ad whose close never came that the app is in front again. */
+  readonly appLifecycle: AppLifecycle;
 }
 
 /** A whole number from 2 to 5 inclusive: navigations that must proceed before the first ad. */
@@ -66,7 +69,7 @@ export class InterstitialManager implements NavigationObserver {
   setUp(setUp: InterstitialSetUp): () => void {
     this.analytics = setUp.analytics;
     this.eventLog = setUp.eventLog;
-    this.slots = setUp.units.map((unit) => new InterstitialSlot(unit, this.sdk, this));
+    this.slots = setUp.units.map((unit) => new InterstitialSlot(unit, this.sdk, this, setUp.appLifecycle));
     const remove = setUp.navigation.addObserver(this);
     this.configuredIntervalMs = setUp.intervalMs;
     for (const slot of this.slots) slot.load();

@@ -1,10 +1,14 @@
 import type { InterstitialAdUnit } from '../config/settings';
 import type { AdsSdk, InterstitialAd } from '../platform/ads';
+import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 
 /** What a slot tells its manager about the ad it holds. */
 export interface InterstitialSlotOwner {
   impression(ad: InterstitialAd): void;
-  /** The ad left the screen (closed, or it could not be shown): the held navigation may go on. */
+  /**
+   * The ad left the screen (closed, gone with its close lost, or it could not be shown): the held
+   * navigation may go on.
+   */
   adEnded(): void;
 }
 
@@ -18,17 +22,23 @@ export const SHOW_ANSWER_TIMEOUT_MS = 5000;
 /**
  * The run-time side of one `InterstitialAdUnit` record: idle → loading → loaded → shown (the ad
  * still held) → released → loading again. A failed load returns to idle; a failed show reloads.
+ *
+ * A shown ad ends when it reports its close or its failure, when it stays silent past the time-out,
+ * or, once it has made its impression, when the app is in front again and the ad is no longer up: an
+ * SDK that loses the close report must not hold the navigation, and the slot, for good.
  */
 export class InterstitialSlot {
   loading = false;
   loaded = false;
   loadedAd: InterstitialAd | undefined;
   private answerTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWatchingReturn: (() => void) | undefined;
 
   constructor(
     readonly unit: InterstitialAdUnit,
     private readonly sdk: AdsSdk,
     private readonly owner: InterstitialSlotOwner,
+    private readonly lifecycle: AppLifecycle,
   ) {}
 
   load(): void {
@@ -41,7 +51,11 @@ export class InterstitialSlot {
         this.loadedAd = ad;
         ad.setFullScreenCallbacks({
           onImpression: () => {
-            this.stopAnswerTimer();
+            // An impression after the time-out is still one; the navigation has gone on by then.
+            if (this.loadedAd === ad && this.answerTimer !== undefined) {
+              this.stopAnswerTimer();
+              this.watchReturn(ad);
+            }
             this.owner.impression(ad);
           },
           onDismissed: () => this.end(ad),
@@ -68,10 +82,21 @@ export class InterstitialSlot {
     this.answerTimer = undefined;
   }
 
+  /** The app in front again with the ad no longer up: its close was lost, so the ad has ended. */
+  private watchReturn(ad: InterstitialAd): void {
+    const observer = (state: AppLifecycleState) => {
+      if (state === 'resumed' && !ad.isOnScreen()) this.end(ad);
+    };
+    this.lifecycle.addObserver(observer);
+    this.stopWatchingReturn = () => this.lifecycle.removeObserver(observer);
+  }
+
   private end(ad: InterstitialAd): void {
     // A second end callback for the same ad (dismissed after failed-to-show) changes nothing.
     if (this.loadedAd !== ad) return;
     this.stopAnswerTimer();
+    this.stopWatchingReturn?.();
+    this.stopWatchingReturn = undefined;
     try {
       this.owner.adEnded();
     } finally {

@@ -16,7 +16,7 @@ import type { NavigationService } from '../shell/navigationService';
 const MIN_ADS_SDK_LEVEL = 20;
 
 export interface StartupSequenceOptions {
-  readonly platform: Pick<Platform, 'os' | 'device' | 'ads' | 'consent' | 'tracking'>;
+  readonly platform: Pick<Platform, 'os' | 'device' | 'ads' | 'consent' | 'tracking' | 'appLifecycle'>;
   readonly settings: AppSettings;
   readonly navigation: NavigationService;
   /**
@@ -92,6 +92,7 @@ export async function startupSequence(options: StartupSequenceOptions): Promise<
         analytics: analytics.builderAnalytics,
         eventLog: analytics.eventLog,
         random,
+        appLifecycle: platform.appLifecycle,
       });
     });
   }

@@ -26,6 +26,11 @@ export interface InterstitialAd {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   /** Shows the ad full screen; a failure arrives as `onFailedToShow`, never as a throw. */
   show(): void;
+  /**
+   * Whether the ad is still up, asked when the app is in front again after its impression: a close
+   * the SDK never reports must not hold the app's navigation for good.
+   */
+  isOnScreen(): boolean;
   dispose(): void;
   /** The ad's text form, written in the impression log line. */
   toString(): string;

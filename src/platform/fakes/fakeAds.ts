@@ -18,15 +18,22 @@ export class FakeInterstitialAd implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined;
   shown = 0;
   disposed = false;
+  /** Up from the show until it is dismissed, fails, is disposed or leaves unreported. */
+  onScreen = false;
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
   }
   show(): void {
     this.shown += 1;
+    this.onScreen = true;
+  }
+  isOnScreen(): boolean {
+    return this.onScreen;
   }
   dispose(): void {
     this.disposed = true;
+    this.onScreen = false;
   }
   toString(): string {
     return this.name;
@@ -35,10 +42,16 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.callbacks?.onImpression();
   }
   dismiss(): void {
+    this.onScreen = false;
     this.callbacks?.onDismissed();
   }
   failToShow(): void {
+    this.onScreen = false;
     this.callbacks?.onFailedToShow(new Error('Cannot show'));
+  }
+  /** The ad goes away and its close is never reported. */
+  leaveUnreported(): void {
+    this.onScreen = false;
   }
 }
 

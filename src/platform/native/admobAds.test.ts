@@ -30,21 +30,35 @@ function fakePlugin(overrides: Partial<Record<keyof AdMobPlugin, unknown>> = {})
 }
 
 describe('the AdMob ads adapter', () => {
-  it('loads an interstitial and passes its events on until disposed', async () => {
-    const { plugin, emit, listeners } = fakePlugin();
-    const onLoaded = vi.fn();
-    admobAds(plugin, window).loadInterstitial('unit-1', { onLoaded, onFailed: vi.fn() });
-    await vi.waitFor(() => expect(onLoaded).toHaveBeenCalled());
-    const ad = onLoaded.mock.calls[0]![0];
-    const callbacks = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
-    ad.setFullScreenCallbacks(callbacks);
-    await Promise.resolve();
+  it('passes the events to the interstitial shown last, also after it was disposed (a late impression)', async () => {
+    const { plugin, calls, emit } = fakePlugin();
+    const ads = admobAds(plugin, window);
+    expect(calls.addListener).not.toHaveBeenCalled();
+    const load = async () => {
+      const onLoaded = vi.fn();
+      ads.loadInterstitial('unit-1', { onLoaded, onFailed: vi.fn() });
+      await vi.waitFor(() => expect(onLoaded).toHaveBeenCalled());
+      const ad = onLoaded.mock.calls[0]![0];
+      const callbacks = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
+      ad.setFullScreenCallbacks(callbacks);
+      return { ad, callbacks };
+    };
+    const first = await load();
+    first.ad.show();
+    first.ad.dispose();
+    const second = await load();
     emit('interstitialAdShowed');
     emit('interstitialAdDismissed');
-    expect(callbacks.onImpression).toHaveBeenCalledTimes(1);
-    expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
-    ad.dispose();
-    await vi.waitFor(() => expect([...listeners.values()].every((set) => set.size === 0)).toBe(true));
+    expect(first.callbacks.onImpression).toHaveBeenCalledTimes(1);
+    expect(first.callbacks.onDismissed).toHaveBeenCalledTimes(1);
+    expect(first.ad.isOnScreen()).toBe(false);
+
+    second.ad.show();
+    emit('interstitialAdShowed');
+    emit('interstitialAdFailedToShow', 'gone');
+    expect(first.callbacks.onImpression).toHaveBeenCalledTimes(1);
+    expect(second.callbacks.onImpression).toHaveBeenCalledTimes(1);
+    expect(second.callbacks.onFailedToShow).toHaveBeenCalledWith('gone');
   });
 
   it('reports a failed load and a rejected show', async () => {

@@ -35,35 +35,35 @@ function removeAll(handles: readonly Promise<PluginListenerHandle>[]): void {
 
 class AdmobInterstitial implements InterstitialAd {
   readonly responseInfo = NO_ADAPTER;
-  private listeners: Promise<PluginListenerHandle>[] = [];
-  private callbacks: FullScreenCallbacks | undefined;
+  callbacks: FullScreenCallbacks | undefined;
 
   constructor(
     private readonly plugin: AdMobPlugin,
     private readonly unitId: string,
+    private readonly onShow: (ad: AdmobInterstitial) => void,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
-    removeAll(this.listeners);
-    this.listeners = [
-      this.plugin.addListener(InterstitialAdPluginEvents.Showed, () => callbacks.onImpression()),
-      this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => callbacks.onDismissed()),
-      this.plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
-        callbacks.onFailedToShow(error),
-      ),
-    ];
   }
 
   show(): void {
+    this.onShow(this);
     // A rejected show may come without the failed-to-show event; the slot ignores a second end.
     this.plugin.showInterstitial().catch((error: unknown) => this.callbacks?.onFailedToShow(error));
   }
 
-  dispose(): void {
-    removeAll(this.listeners);
-    this.listeners = [];
+  /**
+   * The plug-in cannot be asked, and the SDK draws its ad over the web view, out of the page's sight.
+   * It counts as gone once the app is in front again; if it is still up then, the screen behind it
+   * opens early and its close, when it comes, changes nothing.
+   */
+  isOnScreen(): boolean {
+    return false;
   }
+
+  // The plug-in lets go of an interstitial once shown; its events still reach it (`InterstitialEvents`).
+  dispose(): void {}
 
   toString(): string {
     return `AdMobInterstitial(${this.unitId})`;
@@ -112,13 +112,43 @@ class AdmobBanner implements BannerAd {
   }
 }
 
+/**
+ * The plug-in shows one interstitial at a time and reports its events globally: they belong to the
+ * ad shown last, even after its slot stopped waiting for them (a late impression is still reported).
+ * They are listened to from the first load on, so an app that never loads an ad never calls the
+ * plug-in.
+ */
+class InterstitialEvents {
+  private shown: AdmobInterstitial | undefined;
+  private listening = false;
+
+  constructor(private readonly plugin: AdMobPlugin) {}
+
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    const shown = () => this.shown?.callbacks;
+    void this.plugin.addListener(InterstitialAdPluginEvents.Showed, () => shown()?.onImpression());
+    void this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => shown()?.onDismissed());
+    void this.plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+      shown()?.onFailedToShow(error),
+    );
+  }
+
+  readonly showing = (ad: AdmobInterstitial): void => {
+    this.shown = ad;
+  };
+}
+
 export function admobAds(plugin: AdMobPlugin, window: Window): AdsSdk {
+  const events = new InterstitialEvents(plugin);
   return {
     // The plug-in reports no adapter statuses.
     initialize: () => plugin.initialize().then(() => ({})),
     loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+      events.listen();
       plugin.prepareInterstitial({ adId: unitId }).then(
-        () => callbacks.onLoaded(new AdmobInterstitial(plugin, unitId)),
+        () => callbacks.onLoaded(new AdmobInterstitial(plugin, unitId, events.showing)),
         (error: unknown) => callbacks.onFailed(error),
       );
     },

@@ -7,7 +7,7 @@ import { DEV_CONSENT_KEY, devConsentForm } from './devConsentForm';
 import * as ConsentDialog from './consentDialog';
 import * as TestAdElements from './testAdElements';
 
-const FILLING: DevAdsOptions = { fill: true, loadDelayMs: 0, consentRequired: true };
+const FILLING: DevAdsOptions = { fill: true, loadDelayMs: 0, consentRequired: true, reportsClose: true };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -70,9 +70,30 @@ describe('the development ad layer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(callbacks.onImpression).toHaveBeenCalledTimes(1);
 
+    expect(ad.isOnScreen()).toBe(true);
+
     document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!.click();
     expect(callbacks.onDismissed).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-test-ad]')).toBeNull();
+    expect(ad.isOnScreen()).toBe(false);
+  });
+
+  it('set not to report its close, leaves the screen when closed and says nothing', async () => {
+    const { loaded } = loadInterstitial({ ...FILLING, reportsClose: false });
+    await vi.advanceTimersByTimeAsync(0);
+    const ad = loaded.mock.calls[0]![0];
+    const callbacks = { onImpression: vi.fn(), onDismissed: vi.fn(), onFailedToShow: vi.fn() };
+    ad.setFullScreenCallbacks(callbacks);
+    ad.show();
+    await shown('[data-test-ad="interstitial"]');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(callbacks.onImpression).toHaveBeenCalledTimes(1);
+
+    document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!.click();
+    expect(document.querySelector('[data-test-ad]')).toBeNull();
+    expect(ad.isOnScreen()).toBe(false);
+    expect(callbacks.onDismissed).not.toHaveBeenCalled();
+    expect(callbacks.onFailedToShow).not.toHaveBeenCalled();
   });
 
   it('puts a labelled 320 × 50 test banner into the slot once loaded, and takes it out again', async () => {
@@ -249,17 +270,23 @@ describe('the development consent dialog', () => {
 });
 
 describe('the options', () => {
+  const base = { loadDelayMs: 0, reportsClose: true };
   it.each([
-    ['nothing stored, development', null, true, { fill: true, loadDelayMs: 0, consentRequired: true }],
-    ['nothing stored, production', null, false, { fill: false, loadDelayMs: 0, consentRequired: false }],
+    ['nothing stored, development', null, true, { ...base, fill: true, consentRequired: true }],
+    ['nothing stored, production', null, false, { ...base, fill: false, consentRequired: false }],
     [
       'some stored',
-      '{"fill":true,"loadDelayMs":250}',
+      '{"fill":true,"loadDelayMs":250,"reportsClose":false}',
       false,
-      { fill: true, loadDelayMs: 250, consentRequired: false },
+      { fill: true, loadDelayMs: 250, consentRequired: false, reportsClose: false },
     ],
-    ['damaged', '{fill', true, { fill: true, loadDelayMs: 0, consentRequired: true }],
-    ['of the wrong type', '{"fill":"yes"}', false, { fill: false, loadDelayMs: 0, consentRequired: false }],
+    ['damaged', '{fill', true, { ...base, fill: true, consentRequired: true }],
+    [
+      'of the wrong type',
+      '{"fill":"yes","reportsClose":0}',
+      false,
+      { ...base, fill: false, consentRequired: false },
+    ],
   ])('%s', (_, stored, development, expected) => {
     if (stored !== null) localStorage.setItem(DEV_ADS_OPTIONS_KEY, stored);
     expect(devAdsOptions(localStorage, development)).toEqual(expected);

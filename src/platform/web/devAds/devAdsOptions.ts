@@ -10,12 +10,19 @@ export interface DevAdsOptions {
   readonly loadDelayMs: number;
   /** The consent form is needed until answered once. */
   readonly consentRequired: boolean;
+  /** A closed interstitial reports its close; false stands for an SDK that loses that report. */
+  readonly reportsClose: boolean;
 }
 
 export const DEV_ADS_OPTIONS_KEY = 'devAds_options';
 
 export function devAdsOptions(storage: Storage, development: boolean): DevAdsOptions {
-  const defaults: DevAdsOptions = { fill: development, loadDelayMs: 0, consentRequired: development };
+  const defaults: DevAdsOptions = {
+    fill: development,
+    loadDelayMs: 0,
+    consentRequired: development,
+    reportsClose: true,
+  };
   let stored: unknown;
   try {
     stored = JSON.parse(storage.getItem(DEV_ADS_OPTIONS_KEY) ?? 'null');
@@ -29,5 +36,6 @@ export function devAdsOptions(storage: Storage, development: boolean): DevAdsOpt
     loadDelayMs: typeof given.loadDelayMs === 'number' ? given.loadDelayMs : defaults.loadDelayMs,
     consentRequired:
       typeof given.consentRequired === 'boolean' ? given.consentRequired : defaults.consentRequired,
+    reportsClose: typeof given.reportsClose === 'boolean' ? given.reportsClose : defaults.reportsClose,
   };
 }

@@ -27,6 +27,7 @@ class TestInterstitial implements InterstitialAd {
   constructor(
     private readonly document: Document,
     private readonly elements: ElementsCode,
+    private readonly reportsClose: boolean,
   ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -45,7 +46,7 @@ class TestInterstitial implements InterstitialAd {
         if (!this.showing) return;
         this.layer = testInterstitialElement(this.document, () => {
           this.dispose();
-          this.callbacks?.onDismissed();
+          if (this.reportsClose) this.callbacks?.onDismissed();
         });
         this.document.body.append(this.layer);
         this.layer.querySelector('button')?.focus();
@@ -58,6 +59,10 @@ class TestInterstitial implements InterstitialAd {
         this.callbacks?.onFailedToShow(error);
       },
     );
+  }
+
+  isOnScreen(): boolean {
+    return this.layer !== undefined;
   }
 
   dispose(): void {
@@ -131,7 +136,7 @@ export function devAdsSdk(
     }),
     loadInterstitial(_unitId: string, callbacks: InterstitialLoadCallbacks): void {
       setTimeout(() => {
-        if (options.fill) callbacks.onLoaded(new TestInterstitial(document, elements));
+        if (options.fill) callbacks.onLoaded(new TestInterstitial(document, elements, options.reportsClose));
         else callbacks.onFailed(new Error('No fill'));
       }, options.loadDelayMs);
     },
