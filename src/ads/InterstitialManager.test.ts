@@ -330,6 +330,25 @@ describe('an ad whose close may never come', () => {
       ['show A', 'imp', 'open /s1', 'load A', 'closed late'],
     ],
     [
+      'impression, the ad goes without a word, the user taps another sound: that one opens',
+      (g) => {
+        g.shown().impression();
+        g.shown().leaveUnreported();
+        g.open('/s2');
+      },
+      ['show A', 'imp', 'open /s2', 'load A'],
+    ],
+    [
+      'impression, a tap while the ad is still up: the latest tap waits for the close',
+      (g) => {
+        g.shown().impression();
+        g.open('/s2');
+        g.log.push('closed');
+        g.shown().dismiss();
+      },
+      ['show A', 'imp', 'closed', 'open /s2', 'load A'],
+    ],
+    [
       'impression, the app in front again while the ad is still up: it waits for the close',
       (g) => {
         g.shown().impression();

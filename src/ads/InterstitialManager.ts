@@ -89,6 +89,9 @@ export class InterstitialManager implements NavigationObserver {
       // navigation here (and letting this one through under the ad) would leave the first request
       // never opened; instead the latest request waits for the ad to end.
       this.pendingProceed = proceed;
+      // A tap reaches the app only where no full-screen ad covers it: an ad that made its impression
+      // and is no longer up has lost its close, and the latest request opens now.
+      this.lastShownSlot?.endIfGone();
       return true;
     }
     if (this.lastShownTime !== 0 && now - this.lastShownTime < this.minimumIntervalMs) return false;

@@ -24,8 +24,8 @@ export const SHOW_ANSWER_TIMEOUT_MS = 5000;
  * still held) → released → loading again. A failed load returns to idle; a failed show reloads.
  *
  * A shown ad ends when it reports its close or its failure, when it stays silent past the time-out,
- * or, once it has made its impression, when the app is in front again and the ad is no longer up: an
- * SDK that loses the close report must not hold the navigation, and the slot, for good.
+ * or, once it has made its impression, when the app is in front again or is tapped and the ad is no
+ * longer up: an SDK that loses the close report must not hold the navigation, and the slot, for good.
  */
 export class InterstitialSlot {
   loading = false;
@@ -89,6 +89,12 @@ export class InterstitialSlot {
     };
     this.lifecycle.addObserver(observer);
     this.stopWatchingReturn = () => this.lifecycle.removeObserver(observer);
+  }
+
+  /** Ends the shown ad if it made its impression and is no longer up: its close was lost. */
+  endIfGone(): void {
+    const ad = this.loadedAd;
+    if (ad && this.stopWatchingReturn && !ad.isOnScreen()) this.end(ad);
   }
 
   private end(ad: InterstitialAd): void {
