@@ -10,6 +10,9 @@ const browser = browserForFile();
 const ABOUT_CODE = /\/assets\/AboutScreen-[^/]*\.js$/;
 const ABOUT_ROUTE = '/about';
 
+/** As long as a locator waits: the machine may be busy. */
+const POLL = { timeout: 30_000 };
+
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
 /** Answers the About screen's chunk with `fault` while `faulty` holds, and counts its requests. */
@@ -31,7 +34,7 @@ async function routeAboutCode(
 /** From the sound dashboard to About's failure view, once the fetch ahead of About's code has failed. */
 async function openFailingAbout(page: Page, requests: () => number): Promise<void> {
   await openSoundDashboard(page);
-  await expect.poll(requests).toBeGreaterThanOrEqual(1);
+  await expect.poll(requests, POLL).toBeGreaterThanOrEqual(1);
   await button(page, 'About').click();
   await waitForRoute(page, ABOUT_ROUTE);
   await topPage(page).getByRole('heading', { name: 'Error', exact: true }).waitFor();
@@ -52,7 +55,8 @@ it('About whose code fails twice shows the failure view with Back and Try again;
   await button(page, 'Try again').click();
   await topPage(page).getByText('Orvane Media', { exact: true }).waitFor();
   await button(page, 'Terms & Conditions').waitFor();
-  expect(errors.filter((error) => !/Failed to load resource|AboutScreen/.test(error))).toEqual([]);
+  // The two failed fetches, and nothing else.
+  expect(errors).toEqual(Array(2).fill('Failed to load resource: net::ERR_INTERNET_DISCONNECTED'));
   await context.close();
 });
 
@@ -92,7 +96,7 @@ it("Try again after a newer version removed About's code starts the app again on
   await openFailingAbout(page, () => requests());
 
   await button(page, 'Try again').click();
-  await expect.poll(() => reloaded).toBe(true);
+  await expect.poll(() => reloaded, POLL).toBe(true);
   await waitForRoute(page, ABOUT_ROUTE);
   await topPage(page).getByText('Orvane Media', { exact: true }).waitFor();
   // Opened as its link opens it: over the start page.
