@@ -1,28 +1,55 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
 import { appUrl, browserForFile, openPage } from './harness/browser';
 
 const browser = browserForFile();
 
-/** The About screen's chunk (the legal page comes with it). */
-const ABOUT_CODE = /\/assets\/AboutScreen-[^/]*\.js$/;
-const ABOUT_ROUTE = '/about';
-
 /** As long as a locator waits: the machine may be busy. */
 const POLL = { timeout: 30_000 };
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
-/** Answers the About screen's chunk with `fault` while `faulty` holds, and counts its requests. */
-async function routeAboutCode(
+interface OnDemandScreen {
+  readonly name: string;
+  /** The screen's own chunk, fetched ahead after the first paint and again when the screen opens. */
+  readonly code: RegExp;
+  readonly route: string;
+  /** Goes to the screen that opens it, and that screen's page is on top. */
+  readonly goBelow: (page: Page) => Promise<void>;
+  readonly opener: string;
+  /** What the screen shows once its code is here. */
+  readonly content: (page: Page) => Locator;
+}
+
+const ABOUT: OnDemandScreen = {
+  name: 'About (the legal page comes with it)',
+  code: /\/assets\/AboutScreen-[^/]*\.js$/,
+  route: '/about',
+  goBelow: openSoundDashboard,
+  opener: 'About',
+  content: (page) => button(page, 'Terms & Conditions'),
+};
+
+const SOUND_BOARD: OnDemandScreen = {
+  name: 'the sound board',
+  code: /\/assets\/SoundDashboard-[^/]*\.js$/,
+  route: DASHBOARD_ROUTE,
+  goBelow: (page) => waitForRoute(page, START_ROUTE),
+  opener: 'Dashboard button',
+  content: (page) => topPage(page).getByRole('list', { name: 'Tiles' }),
+};
+
+/** Answers the screen's chunk with `fault` while `faulty` holds, and counts its requests. */
+async function routeCode(
   context: BrowserContext,
+  screen: OnDemandScreen,
   faulty: (request: number) => boolean,
   fault: 'abort' | 404,
 ): Promise<() => number> {
   let requests = 0;
-  await context.route(ABOUT_CODE, async (route) => {
+  await context.route(screen.code, async (route) => {
     requests += 1;
     if (!faulty(requests)) await route.continue();
     else if (fault === 'abort') await route.abort('internetdisconnected');
@@ -31,41 +58,41 @@ async function routeAboutCode(
   return () => requests;
 }
 
-/** From the sound dashboard to About's failure view, once the fetch ahead of About's code has failed. */
-async function openFailingAbout(page: Page, requests: () => number): Promise<void> {
-  await openSoundDashboard(page);
+/** Opens the screen once the fetch ahead of its code has failed: its failure view shows. */
+async function openFailing(page: Page, screen: OnDemandScreen, requests: () => number): Promise<void> {
+  await screen.goBelow(page);
   await expect.poll(requests, POLL).toBeGreaterThanOrEqual(1);
-  await button(page, 'About').click();
-  await waitForRoute(page, ABOUT_ROUTE);
+  await button(page, screen.opener).click();
+  await waitForRoute(page, screen.route);
   await topPage(page).getByRole('heading', { name: 'Error', exact: true }).waitFor();
-  expect(await topPage(page).getByText('There was an error while trying to open this screen.').count()).toBe(
-    1,
-  );
+  const message = topPage(page).getByText('There was an error while trying to open this screen.');
+  expect(await message.count()).toBe(1);
   expect(await button(page, 'Back').count()).toBe(1);
 }
 
-it('About whose code fails twice shows the failure view with Back and Try again; Try again opens it', async () => {
-  let requests = () => 0;
-  const { page, context, errors } = await openPage(browser(), appUrl(), async (context) => {
-    requests = await routeAboutCode(context, (request) => request <= 2, 'abort');
-  });
-  await openFailingAbout(page, () => requests());
-  expect(requests()).toBe(2);
+describe.each([ABOUT, SOUND_BOARD])('$name, whose code is fetched on demand', (screen) => {
+  it('fails twice: the failure view with Back and Try again; Try again opens the screen', async () => {
+    let requests = () => 0;
+    const { page, context, errors } = await openPage(browser(), appUrl(), async (context) => {
+      requests = await routeCode(context, screen, (request) => request <= 2, 'abort');
+    });
+    await openFailing(page, screen, () => requests());
+    expect(requests()).toBe(2);
 
-  await button(page, 'Try again').click();
-  await topPage(page).getByText('Orvane Media', { exact: true }).waitFor();
-  await button(page, 'Terms & Conditions').waitFor();
-  // The two failed fetches, and nothing else.
-  expect(errors).toEqual(Array(2).fill('Failed to load resource: net::ERR_INTERNET_DISCONNECTED'));
-  await context.close();
+    await button(page, 'Try again').click();
+    await screen.content(page).waitFor();
+    // The two failed fetches, and nothing else.
+    expect(errors).toEqual(Array(2).fill('Failed to load resource: net::ERR_INTERNET_DISCONNECTED'));
+    await context.close();
+  });
 });
 
 it('Back from the failure view returns to the sound board, which still works', async () => {
   let requests = () => 0;
   const { page, context } = await openPage(browser(), appUrl(), async (context) => {
-    requests = await routeAboutCode(context, () => true, 'abort');
+    requests = await routeCode(context, ABOUT, () => true, 'abort');
   });
-  await openFailingAbout(page, () => requests());
+  await openFailing(page, ABOUT, () => requests());
 
   await button(page, 'Back').click();
   await waitForRoute(page, DASHBOARD_ROUTE);
@@ -84,7 +111,7 @@ it("Try again after a newer version removed About's code starts the app again on
   let reloaded = false;
   let requests = () => 0;
   const { page, context } = await openPage(browser(), appUrl(), async (context) => {
-    requests = await routeAboutCode(context, () => !reloaded, 404);
+    requests = await routeCode(context, ABOUT, () => !reloaded, 404);
     await context.route(
       (url) => url.searchParams.has('open'),
       async (route) => {
@@ -93,12 +120,12 @@ it("Try again after a newer version removed About's code starts the app again on
       },
     );
   });
-  await openFailingAbout(page, () => requests());
+  await openFailing(page, ABOUT, () => requests());
 
   await button(page, 'Try again').click();
   await expect.poll(() => reloaded, POLL).toBe(true);
-  await waitForRoute(page, ABOUT_ROUTE);
-  await topPage(page).getByText('Orvane Media', { exact: true }).waitFor();
+  await waitForRoute(page, ABOUT.route);
+  await ABOUT.content(page).waitFor();
   // Opened as its link opens it: over the start page.
   await button(page, 'Back').click();
   await waitForRoute(page, START_ROUTE);
