@@ -1,16 +1,13 @@
-import { Suspense } from 'react';
 import { onDemandScreen } from '../audio/player/onDemandScreen';
 import type { ScreenViews } from '../config/buildScreen';
-import type { Activity, AudioPlayerActivity } from '../config/catalogue';
+import type { AudioPlayerActivity } from '../config/catalogue';
 import { DashboardScreen, preloadDashboard } from '../screens/dashboard/DashboardScreen';
-import type { OnDemandCode } from '../shared/onDemandCode';
-import { preloadable } from '../shared/preloadable';
-import { useAppSettings } from '../shell/contexts';
-import { ScreenBackground } from '../shell/ScreenBackground';
+import { onDemandCode, type OnDemandCode } from '../shared/onDemandCode';
+import { OnDemandView, preloadScreenLoadFailure } from '../shell/OnDemandView';
 
 // Everything but the tile pages loads after the first screen is drawn (see prefetchScreens), so the
-// start page needs neither the player nor the component library. The player's code, with the audio
-// service behind it, shows its error panel with "Try again" when it cannot be fetched.
+// start page needs neither the player nor the component library. A screen whose code cannot be
+// fetched shows the failure view with Back and "Try again".
 // The sound screen's heart and share actions (and their icons) come with it.
 const SoundScreen = onDemandScreen(async () => {
   const [{ AudioPlayerScreen }, { SoundScreenActions }] = await Promise.all([
@@ -25,10 +22,13 @@ const SoundScreen = onDemandScreen(async () => {
     );
   };
 });
-const AboutScreen = preloadable(
-  () => import('../screens/about/AboutScreen'),
-  (module) => module.AboutScreen,
-);
+// The legal page comes with About.
+const aboutCode = onDemandCode(async () => (await import('../screens/about/AboutScreen')).AboutScreen);
+
+async function preloadAbout(): Promise<void> {
+  await preloadScreenLoadFailure();
+  await aboutCode.load();
+}
 
 /**
  * Fetches the code of the other screens ahead of the first tap, one at a time, so a tap shows its
@@ -39,7 +39,7 @@ export async function prefetchScreens(audioCode?: Pick<OnDemandCode<unknown>, 'l
   const loadAudio = async () => {
     await audioCode?.load();
   };
-  for (const preload of [preloadDashboard, loadAudio, SoundScreen.preload, AboutScreen.preload]) {
+  for (const preload of [preloadDashboard, loadAudio, SoundScreen.preload, preloadAbout]) {
     try {
       await preload();
     } catch {
@@ -48,24 +48,12 @@ export async function prefetchScreens(audioCode?: Pick<OnDemandCode<unknown>, 'l
   }
 }
 
-/** What a screen shows while its code is on its way: its background, and a status for screen readers. */
-function LoadingScreen({ activity, label }: { readonly activity: Activity; readonly label: string }) {
-  const settings = useAppSettings();
-  return (
-    <ScreenBackground activity={activity} theme={activity.theme ?? settings.theme}>
-      <span role="status" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}>
-        {label}
-      </span>
-    </ScreenBackground>
-  );
-}
-
 export const SCREEN_VIEWS: ScreenViews = {
   audioPlayer: (activity) => <SoundScreen activity={activity} />,
   dashboard: (activity) => <DashboardScreen activity={activity} />,
   about: (activity) => (
-    <Suspense fallback={<LoadingScreen activity={activity} label="Loading" />}>
-      <AboutScreen activity={activity} />
-    </Suspense>
+    <OnDemandView code={aboutCode} activity={activity} label="Loading">
+      {(AboutScreen) => <AboutScreen activity={activity} />}
+    </OnDemandView>
   ),
 };

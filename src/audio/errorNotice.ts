@@ -1,8 +1,6 @@
-/** An error as the player screen shows it: a title and a message. */
-export interface ErrorNotice {
-  readonly title: string;
-  readonly message: string;
-}
+import type { ErrorNotice } from '../shell/errorNotice';
+
+export type { ErrorNotice };
 
 export const PLAYER_ERROR: ErrorNotice = {
   title: 'Player Error',

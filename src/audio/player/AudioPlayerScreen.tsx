@@ -1,9 +1,9 @@
 import { memo, useCallback, useId, useRef, useState } from 'react';
 import type { AudioPlayerActivity, Playlist } from '../../config/catalogue';
+import { ErrorPanel } from '../../shell/ErrorPanel';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useOverlay } from '../../shell/useOverlay';
 import { ArtworkView } from './ArtworkView';
-import { ErrorPanel } from './ErrorPanel';
 import { ErrorSnackbar } from './ErrorSnackbar';
 import { PlayerControllerContext, usePlayerController, usePlayerSelection } from './playerContext';
 import { TOUCH_TARGET } from './playerStyles';

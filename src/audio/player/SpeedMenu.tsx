@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useId, useState } from 'react';
 import { cssBorderRadius, cssColor } from '../../config/style';
 import { useOverlay } from '../../shell/useOverlay';
-import { focusOutline } from './playerStyles';
+import { focusOutline } from '../../shell/focusOutline';
 import { usePlayerController, usePlayerSelection } from './playerContext';
 import { useRenderCount } from './renderCounts';
 import { speedText } from './speedText';

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, memo } from 'react';
 import { cssColor } from '../../config/style';
-import { focusOutline } from './playerStyles';
+import { focusOutline } from '../../shell/focusOutline';
 import { usePlayerController, usePlayerSelection, useReport } from './playerContext';
 import { useRenderCount } from './renderCounts';
 import { trackListSelection } from './viewSelections';

@@ -11,7 +11,8 @@ import {
   materialIcon,
 } from '../../shell/icons';
 import { PlayButton } from './PlayButton';
-import { focusOutline, TOUCH_TARGET, touchTarget, transportButton } from './playerStyles';
+import { focusOutline } from '../../shell/focusOutline';
+import { TOUCH_TARGET, touchTarget, transportButton } from './playerStyles';
 import { usePlayerController, usePlayerSelection, useReport } from './playerContext';
 import { useRenderCount } from './renderCounts';
 import { nextEnabled, previousEnabled, repeatSelection } from './viewSelections';

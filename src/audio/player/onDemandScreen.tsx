@@ -1,9 +1,8 @@
-import { Suspense, useContext, useEffect, type ComponentType } from 'react';
+import { useContext, useEffect, type ComponentType } from 'react';
 import type { AudioPlayerActivity } from '../../config/catalogue';
-import { onDemandCode, useOnDemandCode } from '../../shared/onDemandCode';
-import { preloadable } from '../../shared/preloadable';
+import { onDemandCode } from '../../shared/onDemandCode';
+import { OnDemandView, preloadScreenLoadFailure } from '../../shell/OnDemandView';
 import { AudioRuntimeContext } from '../audioRuntime';
-import { ScreenLoading } from '../../shell/ScreenLoading';
 import { TRACKS_ERROR_NOTICE } from '../errorNotice';
 
 export interface PlayerScreenProps {
@@ -15,16 +14,9 @@ type Screen = ComponentType<PlayerScreenProps>;
 /** The screen, with a way to fetch its code ahead of the first tap. */
 export type OnDemandScreen = Screen & { preload(): Promise<void> };
 
-// The error panel needs the component library, which the start page does without: it is fetched
-// ahead together with the player, so that it is at hand when the player's own fetch fails later.
-const ScreenLoadFailure = preloadable(
-  () => import('./ScreenLoadFailure'),
-  (module) => module.ScreenLoadFailure,
-);
-
 /**
  * The player screen, whose code (with the audio service behind it) loads with the first sound screen.
- * A load that fails, offline for example, shows the error panel; its "Try again" loads the code once
+ * A load that fails, offline for example, shows the failure view; its "Try again" loads the code once
  * more, so the screen works as soon as the network is back, without a reload.
  */
 export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
@@ -34,18 +26,14 @@ export function onDemandScreen(load: () => Promise<Screen>): OnDemandScreen {
     const preparedLoads = useContext(AudioRuntimeContext)?.preparedLoads;
     // Gone before its code came: the load begun at the tap would wait for a screen that never takes it.
     useEffect(() => () => preparedLoads?.drop(activity.route), [preparedLoads, activity.route]);
-    const { loaded: Loaded, failed, retry } = useOnDemandCode(code);
-    if (Loaded) return <Loaded activity={activity} />;
-    const loading = <ScreenLoading activity={activity} label="Loading the player" />;
-    if (!failed) return loading;
     return (
-      <Suspense fallback={loading}>
-        <ScreenLoadFailure activity={activity} notice={TRACKS_ERROR_NOTICE} onRetry={retry} />
-      </Suspense>
+      <OnDemandView code={code} activity={activity} label="Loading the player" notice={TRACKS_ERROR_NOTICE}>
+        {(Loaded) => <Loaded activity={activity} />}
+      </OnDemandView>
     );
   }
   OnDemandScreen.preload = async () => {
-    await ScreenLoadFailure.preload();
+    await preloadScreenLoadFailure();
     await code.load();
   };
   return OnDemandScreen;

@@ -1,18 +1,6 @@
 import { cssColor, withOpacity } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
-
-/**
- * The outline keyboard users see on the focused control, in the colour of the screen's icons; drawn
- * inside the control (a negative offset) where there is no room around it.
- */
-export function focusOutline(record: ThemeRecord, offset = 2) {
-  return {
-    '&.Mui-focusVisible': {
-      outline: `2px solid ${cssColor(record.iconTheme.color)}`,
-      outlineOffset: `${offset}px`,
-    },
-  } as const;
-}
+import { focusOutline } from '../../shell/focusOutline';
 
 /** An icon button in the screen's icon colour (`opacity` of it), dimmed while disabled. */
 export function transportButton(record: ThemeRecord, opacity = 1) {

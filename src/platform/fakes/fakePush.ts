@@ -22,9 +22,11 @@ export class FakePush implements PushService {
   }
 }
 
-/** Links from outside on demand. */
+/** Links from outside on demand; a fresh start is recorded, and refused while `offline`. */
 export class FakeDeepLinks implements DeepLinks {
   private receiver: ((address: string) => void) | undefined;
+  readonly reopened: string[] = [];
+  offline = false;
 
   connect(open: (address: string) => void): () => void {
     this.receiver = open;
@@ -33,5 +35,10 @@ export class FakeDeepLinks implements DeepLinks {
   open(address: string): void {
     if (!this.receiver) throw new Error('Nothing is connected to the deep links.');
     this.receiver(address);
+  }
+  async reopen(route: string): Promise<boolean> {
+    if (this.offline) return false;
+    this.reopened.push(route);
+    return true;
   }
 }

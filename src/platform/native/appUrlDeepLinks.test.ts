@@ -36,7 +36,7 @@ describe('appUrlDeepLinks', () => {
   ])('opens a cold-start link once when it comes both ways, %s', async (_case, launchFirst) => {
     app.launchUrl = 'brivelov3://a';
     const opened: string[] = [];
-    appUrlDeepLinks().connect((address) => opened.push(address));
+    appUrlDeepLinks(window).connect((address) => opened.push(address));
     if (launchFirst) {
       app.releaseLaunch();
       await settle();
@@ -52,7 +52,7 @@ describe('appUrlDeepLinks', () => {
   it('opens every later link, the launch link again too', async () => {
     app.launchUrl = 'brivelov3://a';
     const opened: string[] = [];
-    appUrlDeepLinks().connect((address) => opened.push(address));
+    appUrlDeepLinks(window).connect((address) => opened.push(address));
     app.releaseLaunch();
     await settle();
     app.listener!({ url: 'brivelov3://b' });
@@ -62,7 +62,7 @@ describe('appUrlDeepLinks', () => {
 
   it('opens nothing at a start without a link', async () => {
     const opened: string[] = [];
-    appUrlDeepLinks().connect((address) => opened.push(address));
+    appUrlDeepLinks(window).connect((address) => opened.push(address));
     app.releaseLaunch();
     await settle();
     expect(opened).toEqual([]);

@@ -6,7 +6,7 @@ import type { DeepLinks } from '../deepLinks';
  * At a cold start the launch link may come both ways (iOS keeps the event until a listener is added),
  * so a first event equal to the launch link is the same opening and counts once.
  */
-export function appUrlDeepLinks(): DeepLinks {
+export function appUrlDeepLinks(target: Window): DeepLinks {
   return {
     connect(open) {
       let events = 0;
@@ -27,6 +27,11 @@ export function appUrlDeepLinks(): DeepLinks {
         open(url);
       });
       return () => void listener.then((handle) => handle.remove());
+    },
+    // The app's files are on the device, so a start always finds them; it begins at the start page.
+    async reopen() {
+      target.location.reload();
+      return true;
     },
   };
 }

@@ -82,7 +82,7 @@ export async function createNativePlatform(): Promise<Platform> {
     // The package is CommonJS marked as a module, so bundlers hand its whole exports object over as the
     // default import, not the instance it exports as default: the class is the import that holds.
     push: oneSignalPush(new OneSignalPlugin()),
-    deepLinks: appUrlDeepLinks(),
+    deepLinks: appUrlDeepLinks(window),
     inAppReview: systemReview(os),
     ads: admobAds(AdMob, window),
     consent: admobConsent(AdMob),

@@ -19,5 +19,20 @@ export function queryDeepLinks(target: Window): DeepLinks {
       }
       return () => {};
     },
+    async reopen(route) {
+      const address = new URL(target.location.href);
+      address.hash = '';
+      address.searchParams.set(OPEN_QUERY_KEY, route.replace(/^\//, ''));
+      // Without an answer from the server the reload would leave the app for the browser's error page.
+      try {
+        const response = await target.fetch(address, { cache: 'no-store' });
+        if (!response.ok) return false;
+      } catch {
+        return false;
+      }
+      // In place of the current entry: going back must not return to the page that could not go on.
+      target.location.replace(address);
+      return true;
+    },
   };
 }

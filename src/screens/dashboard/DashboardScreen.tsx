@@ -1,13 +1,10 @@
-import { Suspense } from 'react';
-import type { ErrorNotice } from '../../audio/errorNotice';
 import type { DashboardActivity, DashboardTile } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
-import { onDemandCode, useOnDemandCode } from '../../shared/onDemandCode';
-import { preloadable } from '../../shared/preloadable';
+import { onDemandCode } from '../../shared/onDemandCode';
 import { BottomArea } from '../../shell/BottomArea';
 import { useAppSettings } from '../../shell/contexts';
 import { ScreenBackground } from '../../shell/ScreenBackground';
-import { ScreenLoading } from '../../shell/ScreenLoading';
+import { OnDemandView, preloadScreenLoadFailure } from '../../shell/OnDemandView';
 import { useRatePromptAfterFrame } from '../../shell/useAfterFrame';
 import { useScreenDrawer } from '../../shell/useScreenDrawer';
 import { PlainBody } from './PlainBody';
@@ -25,21 +22,9 @@ const soundDashboard = onDemandCode<SoundDashboardView>(() =>
   }),
 );
 
-// The error panel uses the component library; it is fetched ahead with the sound board's code, so it
-// is at hand when a later fetch of that code fails.
-const ScreenLoadFailure = preloadable(
-  () => import('../../audio/player/ScreenLoadFailure'),
-  (module) => module.ScreenLoadFailure,
-);
-
-const LOAD_FAILURE: ErrorNotice = {
-  title: 'Error',
-  message: 'There was an error while trying to open this screen.',
-};
-
 /** Fetches the code of the searchable dashboard ahead of its first showing. */
 export async function preloadDashboard(): Promise<void> {
-  await ScreenLoadFailure.preload();
+  await preloadScreenLoadFailure();
   await soundDashboard.load();
 }
 
@@ -58,19 +43,12 @@ export function DashboardScreen({ activity }: Props) {
   );
 }
 
-/**
- * The sound dashboard once its code is here. A fetch that fails, offline for example, shows why with
- * "Try again", which fetches it once more.
- */
+/** The sound dashboard once its code is here; the failure view, with "Try again", when it cannot come. */
 function OnDemandSoundDashboard({ activity }: Props) {
-  const { loaded: Loaded, failed, retry } = useOnDemandCode(soundDashboard);
-  if (Loaded) return <Loaded activity={activity} />;
-  const loading = <ScreenLoading activity={activity} label="Loading" />;
-  if (!failed) return loading;
   return (
-    <Suspense fallback={loading}>
-      <ScreenLoadFailure activity={activity} notice={LOAD_FAILURE} onRetry={retry} />
-    </Suspense>
+    <OnDemandView code={soundDashboard} activity={activity} label="Loading">
+      {(Loaded) => <Loaded activity={activity} />}
+    </OnDemandView>
   );
 }
 

@@ -2,16 +2,16 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
-import { cssBorderRadius, cssColor } from '../../config/style';
-import type { ErrorNotice } from '../errorNotice';
-import { focusOutline } from './playerStyles';
+import { cssBorderRadius, cssColor } from '../config/style';
+import type { ErrorNotice } from './errorNotice';
+import { focusOutline } from './focusOutline';
 
 interface Props {
   readonly notice: ErrorNotice;
   readonly onRetry: () => void;
 }
 
-/** Why the tracks are not shown, with a "Try again" that loads them again. */
+/** Why a screen shows nothing of its own (its tracks or its code did not load), with "Try again". */
 export function ErrorPanel({ notice, onRetry }: Props) {
   const { record } = useTheme();
   const titleId = useId();

@@ -1,0 +1,86 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { Activity } from '../config/catalogue';
+import type { DeepLinks } from '../platform';
+import type { OnDemandCode } from '../shared/onDemandCode';
+import { preloadable } from '../shared/preloadable';
+import { usePlatform } from './contexts';
+import type { ErrorNotice } from './errorNotice';
+import { ScreenLoading } from './ScreenLoading';
+
+// The failure view needs the component library, which the start page does without: it is fetched
+// ahead with the screens' code, so that it is at hand when a later fetch of theirs fails.
+const ScreenLoadFailure = preloadable(
+  () => import('./ScreenLoadFailure'),
+  (module) => module.ScreenLoadFailure,
+);
+
+/** Fetches the failure view's code; call it with the code fetched ahead of a screen loaded on demand. */
+export const preloadScreenLoadFailure: () => Promise<void> = ScreenLoadFailure.preload;
+
+const SCREEN_LOAD_FAILURE: ErrorNotice = {
+  title: 'Error',
+  message: 'There was an error while trying to open this screen.',
+};
+
+interface Props<T> {
+  readonly code: OnDemandCode<T>;
+  readonly activity: Activity;
+  /** Said to screen readers while the code is on its way. */
+  readonly label: string;
+  readonly notice?: ErrorNotice;
+  /** The screen, once its code is here. */
+  readonly children: (code: T) => ReactNode;
+}
+
+/**
+ * A screen whose code is fetched on demand: its background while the code is on its way, then the
+ * screen. A fetch that fails, offline for example, shows the failure view with Back and "Try again",
+ * which fetches the code once more, so the screen opens as soon as the network is back.
+ */
+export function OnDemandView<T>({ code, activity, label, notice = SCREEN_LOAD_FAILURE, children }: Props<T>) {
+  const { deepLinks } = usePlatform();
+  const { loaded, failed, retry } = useScreenCode(code, deepLinks, activity.route);
+  if (loaded) return children(loaded);
+  const loading = <ScreenLoading activity={activity} label={label} />;
+  if (!failed) return loading;
+  return (
+    <Suspense fallback={loading}>
+      <ScreenLoadFailure activity={activity} notice={notice} onRetry={retry} />
+    </Suspense>
+  );
+}
+
+/**
+ * Fetches `code` while it is not here. `failed` holds once the latest attempt failed, and `retry`
+ * starts another. A retry that fails as well while the app's files can be fetched would fail for good
+ * (a newer version removed the file, or the browser keeps the failed fetch): the app starts again at
+ * `route` instead, and the view waits for that.
+ */
+function useScreenCode<T>(
+  code: OnDemandCode<T>,
+  deepLinks: DeepLinks,
+  route: string,
+): { readonly loaded: T | undefined; readonly failed: boolean; readonly retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  // A new object each time, so that the render which shows the loaded code does happen.
+  const [state, setState] = useState<{ readonly attempt: number; readonly failed: boolean }>();
+  useEffect(() => {
+    if (code.loaded) return;
+    let current = true;
+    code.load().then(
+      () => current && setState({ attempt, failed: false }),
+      async () => {
+        const reopening = attempt > 0 && (await deepLinks.reopen(route));
+        if (current) setState({ attempt, failed: !reopening });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [code, attempt, deepLinks, route]);
+  return {
+    loaded: code.loaded,
+    failed: state?.attempt === attempt && state.failed,
+    retry: () => setAttempt((n) => n + 1),
+  };
+}
