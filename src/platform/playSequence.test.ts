@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderWithAppended, orderWithRemoved, shuffledOrder, steppedIndex } from './playOrder';
+import { orderWithAppended, orderWithRemoved, shuffledOrder, steppedIndex } from './playSequence';
 
 /** A random source that replays the given numbers. */
 const sequence = (...values: number[]) => {
