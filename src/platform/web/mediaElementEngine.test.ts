@@ -366,6 +366,31 @@ describe('faults', () => {
     }
   });
 
+  it("lets go of an item's stored copy once the next item is attached, and keeps it", async () => {
+    const released: string[] = [];
+    const discarded: string[] = [];
+    const cache: AudioCache = {
+      playableUrl: async (uri) => ({
+        url: `blob:${uri}`,
+        release: () => released.push(uri),
+        discard: () => discarded.push(uri),
+      }),
+    };
+    const { element, player } = setUp(cache);
+    const cached = (name: string): AudioSource<string> => ({ ...uri(name), kind: 'caching' });
+    const loading = player.setAudioSource(new ConcatenatingSource([cached('a'), cached('b')]), 0);
+    await settle();
+    element.loadMetadata(10);
+    await loading;
+    await player.seek(0, 1);
+    expect(released).toEqual([]);
+    await settle();
+    expect([element.src, released]).toEqual([`blob:${uri('b').uri}`, [uri('a').uri]]);
+
+    element.fail(4);
+    expect([released, discarded]).toEqual([[uri('a').uri, uri('b').uri], [uri('b').uri]]);
+  });
+
   it('drops the stored copy of a caching source that fails to play', async () => {
     const discard = vi.fn();
     const cache: AudioCache = {
