@@ -366,7 +366,7 @@ describe('faults', () => {
     }
   });
 
-  it("lets go of an item's stored copy once the next item is attached, and keeps it", async () => {
+  it("releases an item's address once the next one is attached, and discards only a failed copy", async () => {
     const released: string[] = [];
     const discarded: string[] = [];
     const cache: AudioCache = {
