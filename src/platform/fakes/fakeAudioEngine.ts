@@ -26,7 +26,10 @@ import {
   type PlaySequence,
 } from '../playSequence';
 
-/** The fake's draws keep the order: a new sequence plays as listed, an added source goes last. */
+/**
+ * The fake's random draw, which keeps the listed order where the rules allow: a new list's shuffle
+ * order is the list with its start item first, and an added source goes last.
+ */
 const KEEP_ORDER = () => 1 - Number.EPSILON;
 
 /**
@@ -240,8 +243,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   async shuffle(): Promise<void> {
     if (!this.take('shuffle')) return;
-    const shuffleOrder =
-      this.nextShuffleOrder ?? [...playOrder({ ...this.sequence, shuffling: false })].reverse();
+    const { length } = this.sequence;
+    const shuffleOrder = this.nextShuffleOrder ?? Array.from({ length }, (_, at) => length - 1 - at);
     this.setSequence({ ...this.sequence, shuffleOrder });
   }
 
