@@ -3,7 +3,7 @@
  * publishes the playback state, the queue and the current item to the service and the player screen,
  * and carries out the commands of the notification, the media buttons and the player controller.
  */
-import { BehaviorSubject, ReplaySubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subscription, type Observable } from 'rxjs';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import {
   ConcatenatingSource,
@@ -19,7 +19,6 @@ import {
 } from '../platform/audioEngine';
 import {
   IDLE_PLAYBACK_STATE,
-  MEDIA_CONTROLS,
   type AudioServiceHandler,
   type PlaybackState,
   type RepeatMode,
@@ -31,7 +30,9 @@ import { publishAudioRoute, STOPPED_AUDIO_ROUTE } from './audioRoute';
 import { SKIP_INTERVAL } from './audioServiceConfig';
 import { PLAYER_ERROR, TRACK_ERROR, type ErrorNotice } from './errorNotice';
 import { engineSourceOf, type PreparedSource } from './engineSource';
+import { playbackStateOf } from './playbackState';
 import { parseUri, type QueueItem } from './queueItem';
+import { retryFromTheStart } from './retryWalk';
 
 export interface PlaybackHandlerOptions {
   readonly player: AudioPlayer<QueueItem>;
@@ -54,11 +55,6 @@ const LOOP_OF_REPEAT: Readonly<Record<RepeatMode, LoopMode>> = {
   group: 'all',
 };
 
-const REPEAT_OF_LOOP: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
-
-/** After a refused start the playlist is tried from items 0, 1, … up to this one. */
-const LAST_RETRY_INDEX = 5;
-
 export class PlaybackHandler implements AudioServiceHandler {
   readonly player: AudioPlayer<QueueItem>;
   readonly initialItems: readonly QueueItem[];
@@ -78,7 +74,7 @@ export class PlaybackHandler implements AudioServiceHandler {
   private reportErrors = true;
   /** The engine's last failure, until it loads again or is stopped. */
   private failure: string | undefined;
-  private subscriptions: Subscription[] = [];
+  private readonly subscriptions = new Subscription();
   private disposed = false;
 
   private readonly states = new BehaviorSubject<PlaybackState>(IDLE_PLAYBACK_STATE);
@@ -106,10 +102,10 @@ export class PlaybackHandler implements AudioServiceHandler {
     // Disposed while the playlist was loading: nothing is left to follow.
     if (this.disposed) return;
     const { player } = this;
-    this.subscriptions.push(player.playbackEventStream.subscribe((event) => this.broadcast(event)));
-    this.subscriptions.push(player.currentIndexStream.subscribe((index) => this.trackCurrentItem(index)));
-    this.subscriptions.push(player.sequenceStateStream.subscribe((state) => this.trackQueue(state)));
-    this.subscriptions.push(player.errorStream.subscribe((error) => this.onEngineError(error)));
+    this.subscriptions.add(player.playbackEventStream.subscribe((event) => this.broadcast(event)));
+    this.subscriptions.add(player.currentIndexStream.subscribe((index) => this.trackCurrentItem(index)));
+    this.subscriptions.add(player.sequenceStateStream.subscribe((state) => this.trackQueue(state)));
+    this.subscriptions.add(player.errorStream.subscribe((error) => this.onEngineError(error)));
     this.appLifecycle.addObserver(this.onLifecycle);
   }
 
@@ -208,33 +204,20 @@ export class PlaybackHandler implements AudioServiceHandler {
         await (prepared?.loaded ?? this.player.setAudioSource(this.engineSources, this.initialIndex));
       } catch (error) {
         if (!(error instanceof SourceRejectedError)) throw error;
-        await this.retryFromTheStart(error);
+        const refused = await retryFromTheStart(this.engineSources.length, error, (index) =>
+          this.player.setAudioSource(this.engineSources, index),
+        );
+        // Engine errors are followed only once the playlist is loaded, so without this a playlist
+        // none of whose items loads (an unreachable link) would look as if it were loading still.
+        if (refused) {
+          this.failure = refused.reason.message;
+          this.reportError();
+        }
       }
     } catch (error) {
       // A load cut short by a stop, a skip or "dispose" is no failure: whoever cut it took over.
       if (!this.disposed && !(error instanceof LoadInterruptedError)) this.notices.next(PLAYER_ERROR);
     }
-  }
-
-  private async retryFromTheStart(rejected: SourceRejectedError): Promise<void> {
-    let last = rejected;
-    const count = this.engineSources.length;
-    // Every item comes over the same connection: one that is lost or stalls fails them all alike,
-    // and each try would cost the engine's whole stall time again.
-    for (let index = 0; index < count && index <= LAST_RETRY_INDEX; index++) {
-      if (last.reason.kind === 'network') break;
-      try {
-        await this.player.setAudioSource(this.engineSources, index);
-        return;
-      } catch (error) {
-        if (!(error instanceof SourceRejectedError)) throw error;
-        last = error;
-      }
-    }
-    // Engine errors are followed only once the playlist is loaded, so without this a playlist none of
-    // whose items loads (an unreachable link) would look as if it were loading still.
-    this.failure = last.reason.message;
-    this.reportError();
   }
 
   private broadcast(event: PlaybackEvent): void {
@@ -244,27 +227,7 @@ export class PlaybackHandler implements AudioServiceHandler {
       this.failure = undefined;
       if (player.processingState === 'loading') this.reportErrors = true;
     }
-    // The engine keeps its wish to play at the end of the last item, but nothing plays there.
-    const playing = player.playing && player.processingState !== 'completed';
-    this.states.next({
-      controls: [
-        MEDIA_CONTROLS.skipToPrevious,
-        playing ? MEDIA_CONTROLS.pause : MEDIA_CONTROLS.play,
-        MEDIA_CONTROLS.stop,
-        MEDIA_CONTROLS.skipToNext,
-      ],
-      systemActions: ['seek'],
-      compactControlIndices: [0, 1, 3],
-      processingState: player.processingState,
-      repeatMode: REPEAT_OF_LOOP[player.loopMode],
-      shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
-      playing,
-      position: player.position,
-      bufferedPosition: player.bufferedPosition ?? 0,
-      speed: player.speed,
-      queueIndex: event.currentIndex,
-      errorMessage: this.failure,
-    });
+    this.states.next(playbackStateOf(player, event.currentIndex, this.failure));
   }
 
   private trackCurrentItem(index: number | undefined): void {
@@ -313,8 +276,7 @@ export class PlaybackHandler implements AudioServiceHandler {
   private async dispose(): Promise<void> {
     this.disposed = true;
     await this.player.dispose();
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.subscriptions.unsubscribe();
     this.appLifecycle.removeObserver(this.onLifecycle);
     this.publishIdle();
   }

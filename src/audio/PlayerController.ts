@@ -10,6 +10,7 @@ import { debugPrint } from '../shared/debugPrint';
 import type { Playlist } from '../config/catalogue';
 import type { Millis } from '../platform/audioEngine';
 import type { RouteStateHolder } from '../shell/routeState';
+import { NamedSubscriptions } from '../shared/namedSubscriptions';
 import { StateHolder } from '../shared/StateHolder';
 import { showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
 import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
@@ -21,7 +22,7 @@ import type { HandlerHolder } from './HandlerHolder';
 import { lastTrackEndSeconds } from './lastTrackEnd';
 import type { PlaybackHandler } from './PlaybackHandler';
 import type { PreparedLoad } from './preparedLoads';
-import { INITIAL_PLAYER_STATE, type PlayerState } from './playerState';
+import { INITIAL_PLAYER_STATE, statePatchOf, type PlayerState } from './playerState';
 import type { ActivePlayerStatus, AudioPlayerType } from './playerStatus';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
@@ -59,7 +60,7 @@ export class PlayerController {
   private artworkStatus: ActivePlayerStatus = 'initial';
   /** The end of the last track has been handled; playing again clears it. */
   private completed = false;
-  private readonly following = new Map<Following, Subscription>();
+  private readonly following = new NamedSubscriptions<Following>();
   /** The load begun at the tap, which the first press on Play takes over; disposed if it never does. */
   private prepared: PreparedLoad | undefined;
 
@@ -203,11 +204,7 @@ export class PlayerController {
     // Left before Play took it: nothing goes on loading for this screen.
     void this.prepared?.player.dispose();
     this.prepared = undefined;
-    for (const [name, subscription] of this.following) {
-      if (name === 'artwork') continue;
-      subscription.unsubscribe();
-      this.following.delete(name);
-    }
+    this.following.stopAllBut('artwork');
     this.state.close();
   }
 
@@ -220,7 +217,7 @@ export class PlayerController {
   /** Makes this screen the active player: a fresh handler plays `items` from `index`. */
   private async startPlayback(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
     this.starting = true;
-    this.stopFollowing('combinedState');
+    this.following.stop('combinedState');
     const item = items[index];
     // The screen shows the loading state from the press on; a new handler's engine does not repeat,
     // whatever the screen showed before.
@@ -267,7 +264,7 @@ export class PlayerController {
     if (startFailure !== undefined) throw startFailure;
     this.play();
     if (handler) this.followPlaying(handler);
-    this.stopFollowing('artwork');
+    this.following.stop('artwork');
     await showDefaultArtwork(this.runtime);
     this.follow('artwork', await watchArtwork(this.runtime, this.artworkTarget));
   }
@@ -290,7 +287,7 @@ export class PlayerController {
       this.followCombinedState(handler);
       this.followPlaying(handler);
     }
-    this.stopFollowing('artwork');
+    this.following.stop('artwork');
     void showDefaultArtwork(this.runtime);
     if (handler) {
       this.followEngine(handler);
@@ -312,17 +309,8 @@ export class PlayerController {
       'combinedState',
       combineLatest([handler.currentItem, handler.queue, handler.playbackState]).subscribe(
         ([item, queue, playback]) => {
-          if (!item) return;
-          const index = queue.findIndex((queued) => queued.id === item.id);
-          this.update({
-            processingState: playback.processingState,
-            failed: playback.errorMessage !== undefined,
-            queue,
-            selectedItem: item,
-            currentItem: item,
-            selectedIndex: index,
-            currentIndex: index,
-          });
+          const patch = statePatchOf({ item, queue, playback });
+          if (patch) this.update(patch);
         },
       ),
     );
@@ -383,7 +371,7 @@ export class PlayerController {
     debugPrint(`Position: ${seconds}`);
     this.completed = true;
     if (!this.following.has('combinedState')) return;
-    this.stopFollowing('combinedState');
+    this.following.stop('combinedState');
     void this.returnToStart();
   }
 
@@ -396,18 +384,13 @@ export class PlayerController {
   }
 
   private follow(name: Following, subscription: Subscription): void {
-    this.stopFollowing(name);
     // A start that was still under way when the screen went away follows nothing.
     if (this.state.isClosed && name !== 'artwork') {
+      this.following.stop(name);
       subscription.unsubscribe();
       return;
     }
     this.following.set(name, subscription);
-  }
-
-  private stopFollowing(name: Following): void {
-    this.following.get(name)?.unsubscribe();
-    this.following.delete(name);
   }
 
   private update(changes: Partial<PlayerState>): void {

@@ -1,4 +1,5 @@
 import type { LoopMode, Millis, ProcessingState } from '../platform/audioEngine';
+import type { PlaybackState } from '../platform/audioService';
 import type { ErrorNotice } from './errorNotice';
 import type { ActivePlayerStatus, TracksStatus } from './playerStatus';
 import type { QueueItem } from './queueItem';
@@ -63,3 +64,28 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   artwork: undefined,
   speed: 1.0,
 };
+
+/** What the active handler publishes: its current item, its queue and its playback state. */
+export interface HandlerReport {
+  readonly item: QueueItem | undefined;
+  readonly queue: readonly QueueItem[];
+  readonly playback: PlaybackState;
+}
+
+/**
+ * The change of a screen's state that a handler report makes: the handler's item is both the current
+ * and the selected one, found in its queue by id. Nothing changes before the handler has an item.
+ */
+export function statePatchOf({ item, queue, playback }: HandlerReport): Partial<PlayerState> | undefined {
+  if (!item) return undefined;
+  const index = queue.findIndex((queued) => queued.id === item.id);
+  return {
+    processingState: playback.processingState,
+    failed: playback.errorMessage !== undefined,
+    queue,
+    selectedItem: item,
+    currentItem: item,
+    selectedIndex: index,
+    currentIndex: index,
+  };
+}

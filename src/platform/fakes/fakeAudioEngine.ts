@@ -14,7 +14,23 @@ import {
   type SourceChange,
   type ValueStream,
 } from '../audioEngine';
-import { identityOrder, orderWithRemoved, steppedIndex } from '../web/playOrder';
+import {
+  EMPTY_SEQUENCE,
+  endOfItem,
+  nextIndex,
+  playOrder,
+  previousIndex,
+  sequenceAfter,
+  sequenceOf,
+  sequenceStateOf,
+  type PlaySequence,
+} from '../playSequence';
+
+/**
+ * The fake's random draw, which keeps the listed order where the rules allow: a new list's shuffle
+ * order is the list with its start item first, and an added source goes last.
+ */
+const KEEP_ORDER = () => 1 - Number.EPSILON;
 
 /**
  * An audio engine whose players play nothing: they take commands at once and keep a log of them. They
@@ -48,11 +64,9 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   nextShuffleOrder: readonly number[] | undefined;
   disposed = false;
   private source: ConcatenatingSource<T> | undefined;
-  private order: readonly number[] = [];
+  private sequence: PlaySequence = EMPTY_SEQUENCE;
   private state: ProcessingState = 'idle';
   private rate = 1;
-  private loop: LoopMode = 'off';
-  private shuffling = false;
   private loadGate: Promise<void> | undefined;
   /** Counts loads and stops, so that a load they overtook ends as interrupted. */
   private loads = 0;
@@ -66,7 +80,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   });
   private readonly errors = new Subject<PlaybackError>();
   private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
+  private readonly sequenceStates = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
   private readonly durations = new BehaviorSubject<Millis | undefined>(undefined);
   private readonly positions = new BehaviorSubject<Millis>(0);
   private readonly playingFlags = new BehaviorSubject(false);
@@ -74,7 +88,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   readonly playbackEventStream: ValueStream<PlaybackEvent> = this.events;
   readonly errorStream = this.errors.asObservable();
   readonly currentIndexStream: ValueStream<number | undefined> = this.index;
-  readonly sequenceStateStream: ValueStream<SequenceState<T> | undefined> = this.sequence;
+  readonly sequenceStateStream: ValueStream<SequenceState<T> | undefined> = this.sequenceStates;
   readonly durationStream: ValueStream<Millis | undefined> = this.durations;
   readonly positionStream: ValueStream<Millis> = this.positions;
   readonly playingStream: ValueStream<boolean> = this.playingFlags;
@@ -103,25 +117,25 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     return this.rate;
   }
   get loopMode(): LoopMode {
-    return this.loop;
+    return this.sequence.loop;
   }
   get shuffleModeEnabled(): boolean {
-    return this.shuffling;
+    return this.sequence.shuffling;
   }
   get shuffleIndices(): readonly number[] {
-    return this.order;
+    return this.sequence.shuffleOrder;
   }
   get effectiveIndices(): readonly number[] {
-    return this.shuffling ? this.order : identityOrder(this.source?.length ?? 0);
+    return playOrder(this.sequence);
   }
   get currentIndex(): number | undefined {
     return this.index.value;
   }
   get nextIndex(): number | undefined {
-    return steppedIndex(this.effectiveIndices, this.currentIndex, 1, this.loop);
+    return nextIndex(this.sequence);
   }
   get previousIndex(): number | undefined {
-    return steppedIndex(this.effectiveIndices, this.currentIndex, -1, this.loop);
+    return previousIndex(this.sequence);
   }
   /** The concatenation last given to `setAudioSource`. */
   get audioSource(): ConcatenatingSource<T> | undefined {
@@ -147,9 +161,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.source?.detach(this.onSourceChange);
     this.source = source;
     source.attach(this.onSourceChange);
-    this.order = identityOrder(source.length);
-    this.publishSequence();
-    this.index.next(source.length > 0 ? initialIndex : undefined);
+    this.setSequence(sequenceOf(this.sequence, source.length, initialIndex, KEEP_ORDER));
+    this.index.next(this.sequence.current);
     const error = this.loadFailure(source.children[initialIndex]?.uri);
     if (error) {
       this.fail(error);
@@ -182,7 +195,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   async seek(position: Millis, index?: number): Promise<void> {
     if (!this.take(index === undefined ? `seek ${position}` : `seek ${position} ${index}`)) return;
-    if (index !== undefined && index !== this.currentIndex) this.index.next(index);
+    if (index !== undefined && index !== this.currentIndex) this.setCurrent(index);
     this.positions.next(position);
     this.emitEvent();
   }
@@ -201,7 +214,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
       this.events,
       this.errors,
       this.index,
-      this.sequence,
+      this.sequenceStates,
       this.durations,
       this.positions,
       this.playingFlags,
@@ -218,22 +231,21 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (!this.take(`setLoopMode ${mode}`)) return;
-    this.loop = mode;
-    this.publishSequence();
+    this.setSequence({ ...this.sequence, loop: mode });
     this.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (!this.take(`setShuffleModeEnabled ${enabled}`)) return;
-    this.shuffling = enabled;
-    this.publishSequence();
+    this.setSequence({ ...this.sequence, shuffling: enabled });
     this.emitEvent();
   }
 
   async shuffle(): Promise<void> {
     if (!this.take('shuffle')) return;
-    this.order = this.nextShuffleOrder ?? identityOrder(this.source?.length ?? 0).reverse();
-    this.publishSequence();
+    const { length } = this.sequence;
+    const shuffleOrder = this.nextShuffleOrder ?? Array.from({ length }, (_, at) => length - 1 - at);
+    this.setSequence({ ...this.sequence, shuffleOrder });
   }
 
   /** A playback failure, as the engine reports it: nothing plays any more, and the error stream says why. */
@@ -258,18 +270,45 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   /** The engine moving on to another item by itself. */
   moveTo(index: number): void {
-    this.index.next(index);
+    this.setCurrent(index);
     this.emitEvent();
+  }
+
+  /** The end of the current item, which the player follows as the engine does. */
+  end(): void {
+    const end = endOfItem(this.sequence);
+    if (end.kind === 'complete') this.complete();
+    else if (end.kind === 'moveTo') this.moveTo(end.index);
   }
 
   private readonly onSourceChange = async (change: SourceChange<T>): Promise<void> => {
     this.calls.push(change.kind === 'added' ? `add ${change.source.uri}` : `removeAt ${change.index}`);
-    this.order =
-      change.kind === 'added'
-        ? [...this.order, this.order.length]
-        : orderWithRemoved(this.order, change.index);
-    this.publishSequence();
+    const { sequence, reload } = sequenceAfter(this.sequence, change, KEEP_ORDER);
+    this.setSequence(sequence);
+    if (sequence.current !== this.currentIndex) this.index.next(sequence.current);
+    if (reload) this.reload();
   };
+
+  /** The current item changed under the player: it loads the new one, or nothing when none is left. */
+  private reload(): void {
+    this.positions.next(0);
+    this.setDuration(undefined);
+    const error = this.loadFailure(
+      this.currentIndex === undefined ? undefined : this.source?.children[this.currentIndex]?.uri,
+    );
+    if (error) this.fail(error);
+    else this.setState(this.currentIndex === undefined ? 'idle' : 'ready');
+  }
+
+  private setSequence(sequence: PlaySequence): void {
+    this.sequence = sequence;
+    this.sequenceStates.next(sequenceStateOf(sequence, this.source?.children ?? []));
+  }
+
+  private setCurrent(index: number): void {
+    this.sequence = { ...this.sequence, current: index };
+    this.index.next(index);
+  }
 
   /** Logs a command; false once the player is disposed, when commands have no effect. */
   private take(call: string): boolean {
@@ -286,16 +325,6 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   private setPlaying(playing: boolean): void {
     this.playingFlags.next(playing);
     this.emitEvent();
-  }
-
-  private publishSequence(): void {
-    this.sequence.next({
-      sequence: [...(this.source?.children ?? [])],
-      shuffleIndices: this.order,
-      shuffleModeEnabled: this.shuffling,
-      effectiveIndices: this.effectiveIndices,
-      loopMode: this.loop,
-    });
   }
 
   private emitEvent(): void {

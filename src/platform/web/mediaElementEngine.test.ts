@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   ConcatenatingSource,
   SourceRejectedError,
+  type AudioPlayer,
   type AudioSource,
   type PlaybackError,
 } from '../audioEngine';
+import { FakeAudioEngine } from '../fakes/fakeAudioEngine';
 import type { AudioCache } from './audioCache';
 import { mediaElementEngine, type MediaElementLike } from './mediaElementEngine';
 
@@ -364,6 +366,31 @@ describe('faults', () => {
     }
   });
 
+  it("releases an item's address once the next one is attached, and discards only a failed copy", async () => {
+    const released: string[] = [];
+    const discarded: string[] = [];
+    const cache: AudioCache = {
+      playableUrl: async (uri) => ({
+        url: `blob:${uri}`,
+        release: () => released.push(uri),
+        discard: () => discarded.push(uri),
+      }),
+    };
+    const { element, player } = setUp(cache);
+    const cached = (name: string): AudioSource<string> => ({ ...uri(name), kind: 'caching' });
+    const loading = player.setAudioSource(new ConcatenatingSource([cached('a'), cached('b')]), 0);
+    await settle();
+    element.loadMetadata(10);
+    await loading;
+    await player.seek(0, 1);
+    expect(released).toEqual([]);
+    await settle();
+    expect([element.src, released]).toEqual([`blob:${uri('b').uri}`, [uri('a').uri]]);
+
+    element.fail(4);
+    expect([released, discarded]).toEqual([[uri('a').uri, uri('b').uri], [uri('b').uri]]);
+  });
+
   it('drops the stored copy of a caching source that fails to play', async () => {
     const discard = vi.fn();
     const cache: AudioCache = {
@@ -379,3 +406,59 @@ describe('faults', () => {
     expect(discard).toHaveBeenCalledTimes(1);
   });
 });
+
+/** What a player shows of its place in the sequence. */
+const placeOf = (player: AudioPlayer<string>) => ({
+  index: player.currentIndex,
+  completed: player.processingState === 'completed',
+  next: player.nextIndex,
+  previous: player.previousIndex,
+});
+
+// Every handler and controller test runs on the fake engine, so the fake has to move through a
+// sequence exactly as this engine does.
+describe('the fake engine moves through a sequence as this engine does', () => {
+  it.each([
+    { from: 0, loop: 'off', index: 1, completed: false, next: 2, previous: 0 },
+    { from: 2, loop: 'off', index: 2, completed: true, next: undefined, previous: 1 },
+    { from: 2, loop: 'all', index: 0, completed: false, next: 1, previous: 2 },
+    { from: 1, loop: 'one', index: 1, completed: false, next: 2, previous: 0 },
+  ] as const)(
+    'with loop $loop, the end of item $from leads to item $index',
+    async ({ from, loop, ...place }) => {
+      const names = ['a', 'b', 'c'];
+      const { element, player } = await loaded(names, from);
+      const fake = await fakeLoaded(names, from);
+      for (const each of [player, fake]) {
+        await each.setLoopMode(loop);
+        await each.play();
+      }
+      element.end();
+      fake.end();
+      await settle();
+
+      expect(placeOf(player)).toEqual(place);
+      expect(placeOf(fake)).toEqual(place);
+    },
+  );
+
+  it.each([
+    { remove: 0, index: 0 },
+    { remove: 1, index: 1 },
+    { remove: 2, index: 1 },
+  ])('removing source $remove while item 1 plays leaves item $index', async ({ remove, index }) => {
+    const { player, source } = await loaded(['a', 'b', 'c'], 1);
+    const fake = await fakeLoaded(['a', 'b', 'c'], 1);
+    await source.removeAt(remove);
+    await fake.audioSource?.removeAt(remove);
+
+    expect(player.currentIndex).toBe(index);
+    expect(fake.currentIndex).toBe(index);
+  });
+});
+
+async function fakeLoaded(names: string[], start: number) {
+  const player = new FakeAudioEngine().createPlayer<string>();
+  await player.setAudioSource(new ConcatenatingSource(names.map(uri)), start);
+  return player;
+}

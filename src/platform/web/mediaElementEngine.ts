@@ -19,8 +19,19 @@ import {
   type SourceChange,
   type ValueStream,
 } from '../audioEngine';
+import {
+  EMPTY_SEQUENCE,
+  endOfItem,
+  nextIndex,
+  playOrder,
+  previousIndex,
+  sequenceAfter,
+  sequenceOf,
+  sequenceStateOf,
+  shuffledOrder,
+  type PlaySequence,
+} from '../playSequence';
 import type { AudioCache, PlayableUrl } from './audioCache';
-import { identityOrder, orderWithAppended, orderWithRemoved, shuffledOrder, steppedIndex } from './playOrder';
 import { streamKindOf } from './streamKind';
 
 /** The part of `HTMLAudioElement` the player uses. */
@@ -62,7 +73,6 @@ const STALL_TIMEOUT: Millis = 15_000;
 /** Element events that show that loading or playing moves on. */
 const PROGRESS_EVENTS = ['progress', 'timeupdate', 'loadedmetadata', 'canplay', 'playing', 'seeked'];
 const MEDIA_ERR_NETWORK = 2;
-const NO_URL: PlayableUrl = { url: '', release: () => {}, discard: () => {} };
 
 export function mediaElementEngine(options: MediaElementEngineOptions): AudioEngine {
   return { createPlayer: <T>() => new MediaElementPlayer<T>(options) };
@@ -73,25 +83,34 @@ interface PendingLoad {
   reject(error: Error): void;
 }
 
+/**
+ * How far the current item's load has come. While the item's address is being resolved the element
+ * may still hold the previous item's address (`held`), which it lets go of once the new one arrives.
+ * Once loaded, the element has the item's metadata and its clock is the position.
+ */
+type LoadPhase =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'resolving'; readonly load: PendingLoad; readonly held: PlayableUrl | undefined }
+  | { readonly kind: 'attached'; readonly load: PendingLoad; readonly playable: PlayableUrl }
+  | { readonly kind: 'loaded'; readonly playable: PlayableUrl };
+
+const EMPTY: LoadPhase = { kind: 'empty' };
+
+/** The address the element holds in `phase`, if any. */
+function heldAddress(phase: LoadPhase): PlayableUrl | undefined {
+  return phase.kind === 'empty' ? undefined : phase.kind === 'resolving' ? phase.held : phase.playable;
+}
+
 class MediaElementPlayer<T> implements AudioPlayer<T> {
   private readonly element: MediaElementLike;
   private readonly random: () => number;
   private source: ConcatenatingSource<T> | undefined;
-  private order: number[] = [];
+  private sequence: PlaySequence = EMPTY_SEQUENCE;
   private state: ProcessingState = 'idle';
   private rate = 1;
-  private loop: LoopMode = 'off';
-  private shuffling = false;
-  /** The element holds an address (of the current item, or of one that failed). */
-  private hasMedia = false;
-  /** The element has the current item's metadata, so its clock is the position. */
-  private loaded = false;
+  private phase: LoadPhase = EMPTY;
   /** Where the current item starts when it is loaded, and the position while it is not. */
   private startPosition: Millis = 0;
-  /** Counts loads, so that an address resolved for an older load is dropped. */
-  private loadCount = 0;
-  private pendingLoad: PendingLoad | undefined;
-  private playable: PlayableUrl = NO_URL;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
   private readonly stallTimeout: Millis;
@@ -106,7 +125,7 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
   });
   private readonly errors = new Subject<PlaybackError>();
   private readonly index = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequence = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
+  private readonly sequenceStates = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
   private readonly durations = new BehaviorSubject<Millis | undefined>(undefined);
   private readonly positions = new BehaviorSubject<Millis>(0);
   private readonly playingFlags = new BehaviorSubject(false);
@@ -114,7 +133,7 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
   readonly playbackEventStream: ValueStream<PlaybackEvent> = this.events;
   readonly errorStream = this.errors.asObservable();
   readonly currentIndexStream: ValueStream<number | undefined> = this.index;
-  readonly sequenceStateStream: ValueStream<SequenceState<T> | undefined> = this.sequence;
+  readonly sequenceStateStream: ValueStream<SequenceState<T> | undefined> = this.sequenceStates;
   readonly durationStream: ValueStream<Millis | undefined> = this.durations;
   readonly positionStream: ValueStream<Millis> = this.positions;
   readonly playingStream: ValueStream<boolean> = this.playingFlags;
@@ -154,10 +173,10 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     return this.state;
   }
   get position(): Millis {
-    return this.loaded ? this.element.currentTime * 1000 : this.startPosition;
+    return this.phase.kind === 'loaded' ? this.element.currentTime * 1000 : this.startPosition;
   }
   get bufferedPosition(): Millis | undefined {
-    if (!this.loaded) return undefined;
+    if (this.phase.kind !== 'loaded') return undefined;
     const ranges = this.element.buffered;
     const time = this.element.currentTime;
     for (let i = 0; i < ranges.length; i++) {
@@ -172,25 +191,25 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     return this.rate;
   }
   get loopMode(): LoopMode {
-    return this.loop;
+    return this.sequence.loop;
   }
   get shuffleModeEnabled(): boolean {
-    return this.shuffling;
+    return this.sequence.shuffling;
   }
   get shuffleIndices(): readonly number[] {
-    return this.order;
+    return this.sequence.shuffleOrder;
   }
   get effectiveIndices(): readonly number[] {
-    return this.shuffling ? this.order : identityOrder(this.source?.length ?? 0);
+    return playOrder(this.sequence);
   }
   get currentIndex(): number | undefined {
     return this.index.value;
   }
   get nextIndex(): number | undefined {
-    return steppedIndex(this.effectiveIndices, this.currentIndex, 1, this.loop);
+    return nextIndex(this.sequence);
   }
   get previousIndex(): number | undefined {
-    return steppedIndex(this.effectiveIndices, this.currentIndex, -1, this.loop);
+    return previousIndex(this.sequence);
   }
 
   async setAudioSource(source: ConcatenatingSource<T>, initialIndex: number): Promise<void> {
@@ -201,10 +220,7 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     this.source?.detach(this.onSourceChange);
     this.source = source;
     source.attach(this.onSourceChange);
-    this.order = shuffledOrder(source.length, initialIndex, this.random);
-    // The sequence goes out before the index, so that listeners find the item the index points at.
-    this.publishSequence();
-    this.setIndex(source.length > 0 ? initialIndex : undefined);
+    this.setSequence(sequenceOf(this.sequence, source.length, initialIndex, this.random));
     return this.load(0);
   }
 
@@ -212,10 +228,10 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     if (this.disposed) return;
     this.setPlaying(true);
     if (this.currentIndex === undefined) return;
-    if (this.state === 'idle' && this.pendingLoad === undefined) {
+    if (this.state === 'idle' && !this.loading()) {
       // Stopped or failed: load the current item again (the load starts the element).
       this.loadQuietly(this.startPosition);
-    } else if (this.hasMedia) {
+    } else if (heldAddress(this.phase)) {
       this.startElement();
     }
   }
@@ -223,7 +239,7 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.setPlaying(false);
-    if (this.hasMedia) this.element.pause();
+    if (heldAddress(this.phase)) this.element.pause();
     this.emitPosition();
   }
 
@@ -231,12 +247,12 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     if (this.disposed) return;
     if (index !== undefined && index !== this.currentIndex) {
       if (!this.source?.children[index]) throw new RangeError(`No source at index ${index}`);
-      this.setIndex(index);
+      this.setCurrent(index);
       this.loadQuietly(position);
       return;
     }
     if (this.currentIndex === undefined) return;
-    if (!this.loaded) {
+    if (this.phase.kind !== 'loaded') {
       this.startPosition = position;
     } else {
       this.element.currentTime = position / 1000;
@@ -270,7 +286,7 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
       this.events,
       this.errors,
       this.index,
-      this.sequence,
+      this.sequenceStates,
       this.durations,
       this.positions,
       this.playingFlags,
@@ -290,85 +306,84 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
-    this.loop = mode;
     this.element.loop = mode === 'one';
-    this.publishSequence();
+    this.setSequence({ ...this.sequence, loop: mode });
     this.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     if (this.disposed) return;
-    this.shuffling = enabled;
-    this.publishSequence();
+    this.setSequence({ ...this.sequence, shuffling: enabled });
     this.emitEvent();
   }
 
   async shuffle(): Promise<void> {
     if (this.disposed) return;
-    this.order = shuffledOrder(this.source?.length ?? 0, this.currentIndex, this.random);
-    this.publishSequence();
+    const { length, current } = this.sequence;
+    this.setSequence({ ...this.sequence, shuffleOrder: shuffledOrder(length, current, this.random) });
   }
 
   private readonly onSourceChange = async (change: SourceChange<T>): Promise<void> => {
-    const length = this.source?.length ?? 0;
-    const current = this.currentIndex;
-    if (change.kind === 'added') {
-      this.order = orderWithAppended(this.order, this.random);
-      this.publishSequence();
-      if (current === undefined) {
-        this.setIndex(0);
-        this.loadQuietly(0);
-      }
-      return;
-    }
-    this.order = orderWithRemoved(this.order, change.index);
-    this.publishSequence();
-    if (current === undefined || change.index > current) return;
-    if (change.index < current) {
-      this.setIndex(current - 1);
-    } else if (length === 0) {
-      this.setIndex(undefined);
-      this.loadQuietly(0);
-    } else {
-      // The item that took the removed one's place plays on from its start.
-      this.setIndex(Math.min(current, length - 1));
-      this.loadQuietly(0);
-    }
+    const { sequence, reload } = sequenceAfter(this.sequence, change, this.random);
+    this.setSequence(sequence);
+    if (reload) this.loadQuietly(0);
   };
+
+  /** Publishes a new sequence before the index, so that listeners find the item the index points at. */
+  private setSequence(sequence: PlaySequence): void {
+    this.sequence = sequence;
+    this.sequenceStates.next(sequenceStateOf(sequence, this.source?.children ?? []));
+    this.setCurrent(sequence.current);
+  }
+
+  private setCurrent(index: number | undefined): void {
+    this.sequence = { ...this.sequence, current: index };
+    if (index === this.index.value) return;
+    this.index.next(index);
+    this.emitEvent();
+  }
 
   private currentSource(): AudioSource<T> | undefined {
     const index = this.currentIndex;
     return index === undefined ? undefined : this.source?.children[index];
   }
 
+  /** A load is under way: its address is being resolved, or the element waits for its metadata. */
+  private loading(): boolean {
+    return this.phase.kind === 'resolving' || this.phase.kind === 'attached';
+  }
+
   /** Loads the current item; completes when its metadata is in, rejects when it cannot be played. */
   private load(position: Millis): Promise<void> {
     this.interruptLoad();
-    const count = this.loadCount;
+    const source = this.currentSource();
+    let loaded = Promise.resolve();
+    if (source) {
+      let load!: PendingLoad;
+      loaded = new Promise<void>((resolve, reject) => (load = { resolve, reject }));
+      const phase: LoadPhase = { kind: 'resolving', load, held: heldAddress(this.phase) };
+      this.phase = phase;
+      this.playableUrl(source).then(
+        (playable) => {
+          // Resolved for a load that a newer one, a stop or a failure overtook.
+          if (this.phase !== phase) return playable.release();
+          phase.held?.release();
+          this.phase = { kind: 'attached', load, playable };
+          this.element.src = playable.url;
+          if (this.playing) this.startElement();
+        },
+        (error: unknown) => {
+          if (this.phase !== phase) return;
+          this.fail(error instanceof PlaybackError ? error : new PlaybackError('playback', String(error)));
+        },
+      );
+    } else {
+      this.clearElement();
+    }
     this.startPosition = position;
     this.emitPosition();
     if (this.durations.value !== undefined) this.durations.next(undefined);
-    const source = this.currentSource();
-    if (!source) {
-      this.clearElement();
-      this.setState('idle');
-      return Promise.resolve();
-    }
-    this.setState('loading');
-    const loaded = new Promise<void>((resolve, reject) => (this.pendingLoad = { resolve, reject }));
-    this.playableUrl(source).then(
-      (playable) => {
-        if (count !== this.loadCount) return playable.release();
-        this.playable = playable;
-        this.hasMedia = true;
-        this.element.src = playable.url;
-        if (this.playing) this.startElement();
-      },
-      (error: unknown) => {
-        if (count !== this.loadCount) return;
-        this.fail(error instanceof PlaybackError ? error : new PlaybackError('playback', String(error)));
-      },
-    );
+    this.setState(source ? 'loading' : 'idle');
     return loaded;
   }
 
@@ -377,12 +392,12 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     this.load(position).catch(() => {});
   }
 
+  /** Cuts a pending load short; what comes next (a new load, or none) sets the phase. */
   private interruptLoad(): void {
-    this.loadCount += 1;
-    const pending = this.pendingLoad;
-    this.pendingLoad = undefined;
-    pending?.reject(new LoadInterruptedError());
-    this.loaded = false;
+    const { phase } = this;
+    if (phase.kind === 'resolving' || phase.kind === 'attached') {
+      phase.load.reject(new LoadInterruptedError());
+    }
     this.stopTicker();
   }
 
@@ -416,10 +431,10 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
   }
 
   private clearElement(): void {
-    this.playable.release();
-    this.playable = NO_URL;
-    if (!this.hasMedia) return;
-    this.hasMedia = false;
+    const held = heldAddress(this.phase);
+    this.phase = EMPTY;
+    if (!held) return;
+    held.release();
     this.element.removeAttribute('src');
     this.element.load();
   }
@@ -433,12 +448,13 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
   }
 
   private onMetadata(): void {
-    this.loaded = true;
+    const { phase } = this;
+    // Late metadata of an address the player has moved on from.
+    if (phase.kind !== 'attached') return;
+    this.phase = { kind: 'loaded', playable: phase.playable };
     this.updateDuration();
     if (this.startPosition > 0) this.element.currentTime = this.startPosition / 1000;
-    const pending = this.pendingLoad;
-    this.pendingLoad = undefined;
-    pending?.resolve();
+    phase.load.resolve();
     this.emitEvent();
   }
 
@@ -448,34 +464,30 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
    */
   private onPause(): void {
     this.stopTicker();
-    if (this.element.paused && !this.element.ended && this.hasMedia && this.playing) this.setPlaying(false);
+    const { paused, ended } = this.element;
+    if (paused && !ended && heldAddress(this.phase) && this.playing) this.setPlaying(false);
   }
 
   private onEnded(): void {
     this.stopTicker();
-    if (this.loop === 'one') {
-      // The element loops by itself; this covers a loop mode set just as the item ended.
-      this.element.currentTime = 0;
-      if (this.playing) this.startElement();
-      return;
-    }
-    const next = steppedIndex(this.effectiveIndices, this.currentIndex, 1, this.loop);
-    if (next === undefined) {
+    const end = endOfItem(this.sequence);
+    if (end.kind === 'complete') {
       this.setState('completed');
       this.emitPosition();
-    } else if (next === this.currentIndex) {
-      // Looping all over a single item: start it over in place.
+    } else if (end.kind === 'startOver') {
+      // Looping one item, which the element does by itself unless the mode was set just as the item
+      // ended, or looping all over a single item: it starts over in place.
       this.element.currentTime = 0;
       if (this.playing) this.startElement();
     } else {
-      this.setIndex(next);
+      this.setCurrent(end.index);
       this.loadQuietly(0);
     }
   }
 
   private onElementError(): void {
     const mediaError = this.element.error;
-    if (!mediaError || !this.hasMedia) return;
+    if (!mediaError || !heldAddress(this.phase)) return;
     const kind = mediaError.code === MEDIA_ERR_NETWORK ? 'network' : 'playback';
     this.fail(new PlaybackError(kind, mediaError.message || `Media error ${mediaError.code}`));
   }
@@ -486,29 +498,24 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
    * so that the browser stops retrying it, and a stored copy that failed is forgotten.
    */
   private fail(error: PlaybackError): void {
+    const { phase } = this;
     this.startPosition = this.position;
-    this.loaded = false;
-    this.stopTicker();
-    this.playable.discard();
+    // Only the failed item's own copy: while resolving, the element still holds the previous item's.
+    if (phase.kind === 'attached' || phase.kind === 'loaded') phase.playable.discard();
     this.clearElement();
+    this.stopTicker();
     this.setPlaying(false);
     this.setState('idle');
-    const pending = this.pendingLoad;
-    this.pendingLoad = undefined;
-    pending?.reject(new SourceRejectedError(this.currentIndex ?? 0, error));
+    if (phase.kind === 'resolving' || phase.kind === 'attached') {
+      phase.load.reject(new SourceRejectedError(this.currentIndex ?? 0, error));
+    }
     this.errors.next(error);
   }
 
   private updateDuration(): void {
     const seconds = this.element.duration;
-    const duration = this.hasMedia && Number.isFinite(seconds) ? seconds * 1000 : undefined;
+    const duration = heldAddress(this.phase) && Number.isFinite(seconds) ? seconds * 1000 : undefined;
     if (duration !== this.durations.value) this.durations.next(duration);
-  }
-
-  private setIndex(index: number | undefined): void {
-    if (index === this.index.value) return;
-    this.index.next(index);
-    this.emitEvent();
   }
 
   private setState(state: ProcessingState): void {
@@ -523,16 +530,6 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     this.playingFlags.next(playing);
     this.watch();
     this.emitEvent();
-  }
-
-  private publishSequence(): void {
-    this.sequence.next({
-      sequence: [...(this.source?.children ?? [])],
-      shuffleIndices: this.order,
-      shuffleModeEnabled: this.shuffling,
-      effectiveIndices: this.effectiveIndices,
-      loopMode: this.loop,
-    });
   }
 
   private emitEvent(): void {
