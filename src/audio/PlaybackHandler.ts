@@ -109,6 +109,24 @@ export class PlaybackHandler implements AudioServiceHandler {
     this.appLifecycle.addObserver(this.onLifecycle);
   }
 
+  /**
+   * The engine loads an item. `playbackState` tells so only once the first item has loaded; until
+   * then the engine knows, and so does this.
+   */
+  get loading(): boolean {
+    return this.player.processingState === 'loading';
+  }
+
+  /** The engine plays (or is told to), also while `playbackState` has not caught up. */
+  get playing(): boolean {
+    return this.player.playing;
+  }
+
+  /** The loop mode and speed the engine plays with, which a reopened screen shows. */
+  get playSettings(): { readonly loopMode: LoopMode; readonly speed: number } {
+    return { loopMode: this.player.loopMode, speed: this.player.speed };
+  }
+
   play(): Promise<void> {
     return this.player.play();
   }

@@ -131,10 +131,10 @@ export class PlayerController {
     if (this.starting) return;
     const state = this.state.value;
     if (!state.isActive) return this.startPlayback(route, state.selectedIndex, tracks);
-    // The handler tells its state only once its first item has loaded; until then the engine knows.
-    const engine = this.handler?.player;
-    if (engine?.processingState === 'loading') {
-      if (!engine.playing) this.play();
+    // The handler's state says "loading" only once its first item has loaded; it knows before.
+    const handler = this.handler;
+    if (handler?.loading) {
+      if (!handler.playing) this.play();
       return;
     }
     if (state.processingState === 'idle') {
@@ -146,24 +146,24 @@ export class PlayerController {
     this.play();
   }
 
-  /** Pauses the active handler's engine directly. */
+  /** Pauses the active handler. */
   async pause(): Promise<void> {
-    const paused = this.handler?.player.pause();
+    const paused = this.handler?.pause();
     this.update({ playing: false });
     await paused;
   }
 
-  /** Starts the active handler's engine without waiting for it; fails when no handler is running. */
+  /** Starts the active handler without waiting for it; fails when no handler is running. */
   play(): void {
     const handler = this.handler;
     if (!handler) throw new Error('No audio handler is running.');
     // Before the engine is told, so that what it reports at once (a failure) has the last word.
     this.update({ playing: true });
-    void handler.player.play();
+    void handler.play();
   }
 
   async seek(position: Millis): Promise<void> {
-    await this.handler?.player.seek(position);
+    await this.handler?.seek(position);
   }
 
   setSpeed(speed: number): void {
@@ -295,8 +295,7 @@ export class PlayerController {
       this.followErrors(handler, { skipShown: true });
     }
     // The reopened screen shows (and its end check uses) what the running handler plays with.
-    const settings = handler && { loopMode: handler.player.loopMode, speed: handler.player.speed };
-    this.update({ isActive: true, ...settings });
+    this.update({ isActive: true, ...handler?.playSettings });
   }
 
   /** Active while this screen's sound is the one that plays, or while it is starting. */
