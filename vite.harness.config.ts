@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DASHBOARD_HEADER_PICTURE } from './src/config/spookavox/assetPaths.ts';
+import { buildSettings } from './tools/web-build/buildSettingsPlugin.ts';
 import { inlineStyleSheets, modernRxjs } from './tools/web-build/webBuildPlugins.ts';
 
 // Test and benchmark pages (harness/*.html) that run one module of the app in a real browser. They are
@@ -21,9 +22,14 @@ function dashboardHeaderPicture(): Plugin {
 export default defineConfig({
   root,
   base: './',
-  plugins: [react(), modernRxjs(), dashboardHeaderPicture(), inlineStyleSheets('sound-dashboard.html')],
+  plugins: [
+    react(),
+    buildSettings().plugin,
+    modernRxjs(),
+    dashboardHeaderPicture(),
+    inlineStyleSheets('sound-dashboard.html'),
+  ],
   envDir: import.meta.dirname,
-  envPrefix: 'BRIVELO_',
   publicDir: resolve(import.meta.dirname, 'public'),
   worker: { format: 'es' },
   build: {

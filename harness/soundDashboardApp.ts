@@ -9,7 +9,7 @@ import { createSoundboardServices, SoundboardProviders } from '../src/app/soundb
 import { webSoundLink } from '../src/share/soundLinks';
 import { afterFirstPaint } from '../src/app/afterFirstPaint';
 import { prefetchScreens, SCREEN_VIEWS } from '../src/app/screenViews';
-import { BUILD_SETTING_NAMES, readBuildSettings } from '../src/config/buildSettingForms';
+import { loadBuildSettings } from '../src/config/buildSettings';
 import {
   SOUND_DASHBOARD_ROUTE,
   SPOOKAVOX_ROUTES,
@@ -20,13 +20,9 @@ import { AppView } from '../src/shell/AppView';
 import { NavigationService } from '../src/shell/navigationService';
 
 const platform = createWebPlatform();
-// The test pages read the development settings by name, as the app's build does.
-const env = import.meta.env as unknown as Record<string, string | undefined>;
-const buildSettings = readBuildSettings(
-  Object.fromEntries(BUILD_SETTING_NAMES.map((name) => [name, env[name] ?? ''])),
-);
+// The test pages get the development settings through the app's own settings module and plug-in.
 const settings = {
-  ...spookavoxSettings(buildSettings, new URL('./', window.location.href).href),
+  ...spookavoxSettings(loadBuildSettings(), new URL('./', window.location.href).href),
   startRoute: SOUND_DASHBOARD_ROUTE,
 };
 const audio = createAudioRuntime(platform, settings);

@@ -1,8 +1,10 @@
 /**
- * Build steps of the web app beyond bundling: RxJS's ES2015 build, the app's code in one chunk, the
- * start picture in the page itself, the start page's
- * font requested with the page, the Content Security Policy (in the page and as static-host headers),
- * source maps kept out of the shipped files, and the service worker with its precache list.
+ * Build steps of the web app beyond bundling, in the order the build's configuration lists them:
+ * RxJS's ES2015 build, the start page's address of its picture, the app's own code in a few chunks
+ * apart from the entry, the page's style sheets in the page itself, the Content Security Policy built
+ * from the checked settings (in the page and as static-host headers), source maps kept out of the
+ * shipped files, and the service worker with its precache list. The settings themselves come from
+ * buildSettingsPlugin.ts.
  */
 import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, posix, relative } from 'node:path';
