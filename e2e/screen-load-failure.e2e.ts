@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
 import { appUrl, browserForFile, openPage } from './harness/browser';
+import { saveScreenshot } from './harness/screenshots';
 
 const browser = browserForFile();
 
@@ -93,6 +94,7 @@ it('Back from the failure view returns to the sound board, which still works', a
     requests = await routeCode(context, ABOUT, () => true, 'abort');
   });
   await openFailing(page, ABOUT, () => requests());
+  await saveScreenshot(page, 'about-load-failure');
 
   await button(page, 'Back').click();
   await waitForRoute(page, DASHBOARD_ROUTE);
