@@ -124,7 +124,26 @@ describe('measureLoudness', () => {
   });
 });
 
+/** Gain of the two stages at a frequency, dB. */
+function responseDb(sampleRate: number, frequency: number): number {
+  const w = (2 * Math.PI * frequency) / sampleRate;
+  let power = 1;
+  for (const { b0, b1, b2, a1, a2 } of kWeightingStages(sampleRate)) {
+    const num = [b0 + b1 * Math.cos(w) + b2 * Math.cos(2 * w), -b1 * Math.sin(w) - b2 * Math.sin(2 * w)];
+    const den = [1 + a1 * Math.cos(w) + a2 * Math.cos(2 * w), -a1 * Math.sin(w) - a2 * Math.sin(2 * w)];
+    power *= (num[0]! ** 2 + num[1]! ** 2) / (den[0]! ** 2 + den[1]! ** 2);
+  }
+  return 10 * Math.log10(power);
+}
+
 describe('kWeightingStages', () => {
+  it.each([20, 100, 1000, 4000, 10000, 16000])(
+    'weights %i Hz at 44.1 kHz as at 48 kHz (one analogue curve, not one table)',
+    (frequency) => {
+      expect(responseDb(44100, frequency)).toBeCloseTo(responseDb(48000, frequency), 1);
+    },
+  );
+
   it('reproduces the published 48 kHz coefficients', () => {
     const [shelf, highPass] = kWeightingStages(48000);
     const expected = [
