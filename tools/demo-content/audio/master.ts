@@ -2,7 +2,7 @@
  * The last step of every sound: no DC, short fades, then its loudness brought to the target with a
  * limiter holding the true peak under the ceiling, as 16-bit samples.
  */
-import { integratedLoudness } from '../../../src/audio/loudness/loudness';
+import { integratedLoudness, toDecibels } from '../../../src/audio/loudness/loudness';
 import { SAMPLE_RATE, highpass, type Signal } from './dsp';
 import { limit } from './limiter';
 import { ENCODER_GAIN } from './mp3';
@@ -20,7 +20,6 @@ const ROUNDS = 8;
 const CLOSE_ENOUGH = 0.02;
 
 const fromDecibels = (db: number) => 10 ** (db / 20);
-const toDecibels = (ratio: number) => 20 * Math.log10(ratio);
 
 /** `ceilingDb` is the true peak the decoded file should stay under, dBTP. */
 export function master(signal: Signal, ceilingDb: number): Int16Array {
@@ -42,6 +41,7 @@ export function master(signal: Signal, ceilingDb: number): Int16Array {
     );
   };
   // Secant steps on the gain: past the ceiling each decibel of gain adds less than a decibel of loudness.
+  // The unlimited sound at unit gain is the first point.
   let previous = { gainDb: 0, error: target - loudness };
   let gainDb = previous.error;
   let out = render(gainDb);
