@@ -14,6 +14,11 @@ import {
   soundPicture,
 } from '../../src/config/spookavox/assetPaths';
 import { SOUNDS } from '../../src/config/spookavox/sounds';
+import { TagType, readTags } from '../../src/audio/id3';
+import { measureLoudness, toDecibels } from '../../src/audio/loudness/loudness';
+import { decodeMp3 } from './audio/decodeMp3';
+import { PEAK_CEILING, TARGET_LOUDNESS } from './audio/master';
+import { LOUDNESS_TOLERANCE } from './audio/soundFile';
 import { PICTURE_SHEET, SOUND_SHEET, generateDemoContent, type DemoContentReport } from './demoContent';
 import { sha256 } from './manifest';
 import { APP_ICONS, MUSIC_ICON_PATH, pictureJobs } from './pictures/pictureSet';
@@ -88,6 +93,30 @@ describe('generateDemoContent', () => {
       const audio = audioPart(file);
       expect([audio[0], audio[1]! & 0xe0]).toEqual([0xff, 0xe0]);
     }
+  });
+
+  it('masters every sound, as decoded, to the target loudness under the peak ceiling, and tags its ReplayGain', async () => {
+    const readings: number[] = [];
+    for (const row of SOUNDS) {
+      const file = new Uint8Array(read(soundFilePath(row.route)));
+      const { channels, sampleRate } = await decodeMp3(file);
+      const { integrated, truePeak } = measureLoudness(channels, sampleRate);
+      expect(Math.abs(integrated - TARGET_LOUDNESS), row.title).toBeLessThanOrEqual(LOUDNESS_TOLERANCE);
+      expect(toDecibels(truePeak), row.title).toBeLessThanOrEqual(PEAK_CEILING);
+      readings.push(integrated);
+      // Our own tag reader finds the title, the cover and the values measured on the decoded file.
+      const tags = (await readTags(file, [TagType.id3v2]))[0]!.tags;
+      expect(tags.get('title')).toBe(row.title);
+      expect(tags.get('picture')).toBeInstanceOf(Map);
+      expect(tags.get('REPLAYGAIN_TRACK_GAIN')).toMatch(/^[+-]\d+\.\d\d dB$/);
+      // Written to two and six decimals.
+      const gain = parseFloat(tags.get('REPLAYGAIN_TRACK_GAIN') as string);
+      expect(Math.abs(gain - (-18 - integrated))).toBeLessThanOrEqual(0.005 + 1e-9);
+      expect(Math.abs(Number(tags.get('REPLAYGAIN_TRACK_PEAK')) - truePeak)).toBeLessThanOrEqual(
+        5e-7 + 1e-12,
+      );
+    }
+    expect(Math.max(...readings) - Math.min(...readings)).toBeLessThanOrEqual(1);
   });
 
   it('embeds pictures whose first JPEG end marker is their last two bytes', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseBuffer } from 'music-metadata';
+import { TagType, readTags } from '../../src/audio/id3';
 import { id3v23 } from './audio/id3';
 
 // A tiny stand-in for a JPEG: start marker, a stuffed FF 00 pair, end marker.
@@ -39,5 +40,30 @@ describe('id3v23', () => {
     const titleFrameSize = new DataView(tag.buffer, tag.byteOffset + 14, 4).getUint32(0);
     expect(titleFrameSize).toBe(1 + 'Horror'.length);
     expect(tag[10 + 10 + titleFrameSize]).toBe(0x54); // the next frame ("TPE1") starts right after
+  });
+
+  it.each([
+    ['a quiet sound, boosted', { integrated: -21.5, truePeak: 0.5 }, '+3.50 dB', '0.500000'],
+    ['a loud sound, turned down', { integrated: -16.04, truePeak: 0.8912509 }, '-1.96 dB', '0.891251'],
+  ])('writes the ReplayGain of %s as TXXX frames', async (_, loudness, gain, peak) => {
+    const tag = id3v23({
+      title: 'Horror',
+      artist: 'Spookavox',
+      album: 'Spookavox',
+      loudness,
+      cover: { mime: 'image/jpeg', data: JPEG },
+    });
+    const { native, common } = await parseBuffer(tag, { mimeType: 'audio/mpeg' });
+    const frames = native['ID3v2.3']!.filter((entry) => entry.id.startsWith('TXXX'));
+    expect(frames.map((entry) => [entry.id, entry.value])).toEqual([
+      ['TXXX:REPLAYGAIN_TRACK_GAIN', gain],
+      ['TXXX:REPLAYGAIN_TRACK_PEAK', peak],
+    ]);
+    expect(common.title).toBe('Horror');
+    expect(common.picture).toHaveLength(1);
+    // Our own reader keys them by description.
+    const [record] = await readTags(tag, [TagType.id3v2]);
+    expect(record!.tags.get('REPLAYGAIN_TRACK_GAIN')).toBe(gain);
+    expect(record!.tags.get('REPLAYGAIN_TRACK_PEAK')).toBe(peak);
   });
 });

@@ -1,8 +1,10 @@
 /**
- * A minimal ID3v2.3 tag writer: text frames and one picture frame, no unsynchronisation, no padding.
+ * A minimal ID3v2.3 tag writer: text frames, ReplayGain values and one picture frame, no
+ * unsynchronisation, no padding.
  * Text is written as ISO-8859-1 when it fits and as UTF-16 with a little-endian byte-order mark when it
  * does not. Text frames carry no terminating zero, so readers do not see a trailing NUL in the title.
  */
+import type { Loudness } from '../../../src/audio/loudness/loudness';
 import { concatBytes } from './mp3';
 
 export interface TagPicture {
@@ -14,6 +16,8 @@ export interface TagFields {
   readonly title: string;
   readonly artist: string;
   readonly album: string;
+  /** Written as ReplayGain 2 track gain and peak (`TXXX` frames). */
+  readonly loudness?: Loudness;
   /** Written as the front cover (picture type 3). */
   readonly cover?: TagPicture;
 }
@@ -58,6 +62,23 @@ function textFrame(id: string, text: string): Uint8Array {
   return frame(id, concatBytes([Uint8Array.of(encoding), bytes]));
 }
 
+/** A user-defined text frame: description and value, the description zero-terminated. */
+function userTextFrame(description: string, value: string): Uint8Array {
+  const [encoding, bytes] = encodeText(description, true);
+  return frame('TXXX', concatBytes([Uint8Array.of(encoding), bytes, latin1(value)]));
+}
+
+/** ReplayGain 2's reference loudness, LUFS. */
+const REPLAY_GAIN_REFERENCE = -18;
+
+function replayGainFrames({ integrated, truePeak }: Loudness): Uint8Array[] {
+  const gain = REPLAY_GAIN_REFERENCE - integrated;
+  return [
+    userTextFrame('REPLAYGAIN_TRACK_GAIN', `${gain >= 0 ? '+' : ''}${gain.toFixed(2)} dB`),
+    userTextFrame('REPLAYGAIN_TRACK_PEAK', truePeak.toFixed(6)),
+  ];
+}
+
 function pictureFrame(picture: TagPicture): Uint8Array {
   const [encoding, description] = encodeText('', true);
   return frame(
@@ -82,6 +103,7 @@ export function id3v23(fields: TagFields): Uint8Array {
     textFrame('TIT2', fields.title),
     textFrame('TPE1', fields.artist),
     textFrame('TALB', fields.album),
+    ...(fields.loudness ? replayGainFrames(fields.loudness) : []),
     ...(fields.cover ? [pictureFrame(fields.cover)] : []),
   ]);
   const header = concatBytes([latin1('ID3'), Uint8Array.of(3, 0, 0), syncSafe(frames.length)]);

@@ -3,6 +3,8 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { SAMPLE_RATE } from './dsp';
 
 export const BIT_RATE_KBPS = 96;
+/** The encoder's presets for this bit rate scale the input by 0.95 (−0.45 dB) against clipping. */
+export const ENCODER_GAIN = 0.95;
 const BLOCK = 1152;
 
 export function encodeMp3(samples: Int16Array): Uint8Array {

@@ -15,7 +15,7 @@ export async function renderSounds(
   onResult: (index: number, result: SoundResult) => void | Promise<void>,
 ): Promise<void> {
   if (requests.length <= IN_PROCESS_LIMIT) {
-    for (const [index, request] of requests.entries()) await onResult(index, runSoundTask(request));
+    for (const [index, request] of requests.entries()) await onResult(index, await runSoundTask(request));
     return;
   }
   const count = Math.max(1, Math.min(requests.length, availableParallelism() - 1, MAX_WORKERS));

@@ -1,6 +1,6 @@
 /** The work a sound worker does for one request, also run in-process for small batches. */
 import { soundStrip, type SoundStrip } from '../sheets/strip';
-import { soundFile, synthesize } from './soundFile';
+import { masterSound, soundFile } from './soundFile';
 
 export interface SoundRequest {
   readonly title: string;
@@ -14,8 +14,9 @@ export interface SoundResult {
   readonly strip: SoundStrip;
 }
 
-export function runSoundTask({ title, route, cover }: SoundRequest): SoundResult {
-  const samples = synthesize(title, route);
-  const strip = soundStrip(samples);
-  return cover ? { file: soundFile(title, samples, cover), strip } : { strip };
+export async function runSoundTask({ title, route, cover }: SoundRequest): Promise<SoundResult> {
+  // The strip, too, shows the samples of the file, which the encoded file's peaks may have changed.
+  const sound = await masterSound(title, route);
+  const strip = soundStrip(sound.samples);
+  return cover ? { file: soundFile(title, sound, cover), strip } : { strip };
 }

@@ -9,9 +9,9 @@ interface Envelope {
 
 const port = parentPort;
 if (!port) throw new Error('soundWorker runs as a worker thread.');
-port.on('message', ({ id, request }: Envelope) => {
+const reply = async (id: number, request: SoundRequest): Promise<void> => {
   try {
-    const result = runSoundTask(request);
+    const result = await runSoundTask(request);
     const transfer = [
       result.strip.waveform.buffer,
       result.strip.spectrogram.buffer,
@@ -21,4 +21,5 @@ port.on('message', ({ id, request }: Envelope) => {
   } catch (error) {
     port.postMessage({ id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
   }
-});
+};
+port.on('message', ({ id, request }: Envelope) => void reply(id, request));
