@@ -7,12 +7,31 @@
  */
 import { TAKE_OVER_GO, type TakeOverMessage } from './serviceWorkerMessages';
 
-/** How long the page waits for the worker's answer, and then for it to take over, on a slow phone. */
+/**
+ * How long the page waits for a version being installed, for the answer, and then for the take-over.
+ * Each start asks the host for the worker again; while a new version waits, Chromium installs it anew
+ * from that answer, so the waiting version can be one being installed when the page looks.
+ */
+const INSTALL_WAIT = 3_000;
 const ANSWER_WAIT = 5_000;
-const TAKE_OVER_WAIT = 10_000;
+const TAKE_OVER_WAIT = 30_000;
 
 function within<T>(ms: number, promise: Promise<T>, otherwise: T): Promise<T> {
   return Promise.race([promise, new Promise<T>((resolve) => setTimeout(() => resolve(otherwise), ms))]);
+}
+
+/** The version once it is installed and waits; undefined when it fails or takes too long. */
+function installed(worker: ServiceWorker | null | undefined): Promise<ServiceWorker | undefined> {
+  if (!worker) return Promise.resolve(undefined);
+  const settled = new Promise<ServiceWorker | undefined>((resolve) => {
+    const check = () => {
+      if (worker.state === 'installed') resolve(worker);
+      else if (worker.state !== 'installing') resolve(undefined);
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+  return within(INSTALL_WAIT, settled, undefined);
 }
 
 /**
@@ -23,7 +42,8 @@ export async function takeWaitingVersion(target: Window): Promise<boolean> {
   const container = target.navigator.serviceWorker as ServiceWorkerContainer | undefined;
   if (!container?.controller) return false;
   try {
-    const waiting = (await container.getRegistration())?.waiting;
+    const registration = await container.getRegistration();
+    const waiting = registration?.waiting ?? (await installed(registration?.installing));
     if (!waiting) return false;
     const channel = new MessageChannel();
     const answer = new Promise<unknown>(
