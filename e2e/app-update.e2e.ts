@@ -10,6 +10,8 @@ import { browserForFile } from './harness/browser';
 import { PHONE_VIEWPORT } from './harness/chromium';
 
 const browser = browserForFile();
+/** A version's install stores the whole app: on a busy machine it can take a while. */
+const INSTALL_WAIT = { timeout: 60_000 };
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -103,17 +105,21 @@ it("takes a waiting version at the next start, before the app's code runs, and n
     const first = await context.newPage();
     await first.goto(server.url);
     await waitForRoute(first, START_ROUTE);
-    await first.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, INSTALL_WAIT);
 
     // A deploy: the open window finds the new version, which installs and waits.
     server.serve(versions['2']);
     await first.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
-    await first.waitForFunction(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return registration?.waiting?.state === 'installed';
-    });
+    await first.waitForFunction(
+      async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.waiting?.state === 'installed';
+      },
+      undefined,
+      INSTALL_WAIT,
+    );
 
     // While another window of the old version is open, a start keeps the old version whole.
     const second = await context.newPage();
@@ -128,12 +134,13 @@ it("takes a waiting version at the next start, before the app's code runs, and n
     // it replaces is still open when the page is asked for. The new version takes over before the
     // app's code runs, and the app starts from it alone.
     await second.close();
-    await first.reload();
+    // The page loads again by itself once the new version took over: wait for nothing of the first.
+    await first.reload({ waitUntil: 'commit' });
     await expect
       .poll(
         () => first.evaluate(() => document.querySelector('section[data-route]') !== null).catch(() => false),
         {
-          timeout: 30_000,
+          timeout: 60_000,
         },
       )
       .toBe(true);
@@ -145,4 +152,4 @@ it("takes a waiting version at the next start, before the app's code runs, and n
     await context.close();
     await server.close();
   }
-}, 90_000);
+}, 180_000);

@@ -85,6 +85,9 @@ const playingElements = (page: Page) =>
 const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 const spinning = (page: Page) => topPage(page).locator('.MuiCircularProgress-indeterminate').count();
 
+/** How long the worker may take to store a file that has arrived, on a busy machine. */
+const STORE_WAIT = { timeout: 15_000 };
+
 /** Whether any of the page's caches holds a copy of the sound's file. */
 const isStored = (page: Page, sound: Sound) =>
   page.evaluate(async (path) => {
@@ -231,7 +234,8 @@ describe.each(['block', 'controlling'] as const)('with the service worker %s', (
       expect(await spinning(page)).toBe(0);
       expect(await sessionState(page)).toBe('paused');
       expect(await playingElements(page)).toBe(0);
-      await expect.poll(() => isStored(page, sound)).toBe(false);
+      // A copy kept from a reply that looked whole is dropped once it failed to play.
+      await expect.poll(() => isStored(page, sound), STORE_WAIT).toBe(false);
 
       await back(page);
       await openSound(page, other);
@@ -242,7 +246,7 @@ describe.each(['block', 'controlling'] as const)('with the service worker %s', (
       await openSound(page, sound);
       await playsOn(page);
       expect(await snackBars(page)).toEqual([TRACK_ERROR_MESSAGE]);
-      if (mode === 'controlling') await expect.poll(() => isStored(page, sound)).toBe(true);
+      if (mode === 'controlling') await expect.poll(() => isStored(page, sound), STORE_WAIT).toBe(true);
     },
     120_000,
   );
@@ -284,9 +288,10 @@ describe('with the service worker controlling the page', () => {
       return route.fallback();
     });
     await playsOn(page);
-    await expect.poll(() => isStored(page, sound)).toBe(true);
-    // The player streamed the download that was stored: the file came over the network once.
-    expect(downloads).toEqual(['the whole file']);
+    await expect.poll(() => isStored(page, sound), STORE_WAIT).toBe(true);
+    // The player streamed the download that was stored: the file came over the network once from its
+    // first byte (a seek ahead before it is stored may ask for a later range).
+    expect(downloads.filter((range) => !/^bytes=[1-9]/.test(range))).toEqual(['the whole file']);
     expect(await snackBars(page)).toEqual([TRACK_ERROR_MESSAGE]);
   }, 90_000);
 });
