@@ -37,23 +37,23 @@ const GO_WAIT = 5_000;
 /** The first plays whose download is still being stored; `dropped` once their playback failed. */
 const storing = new Map<string, { dropped: boolean }>();
 
-/** The first byte a request asks for: 0 for the whole file, undefined for a range of another form. */
-function firstByte(request: Request): number | undefined {
-  const range = request.headers.get('range');
-  if (range === null) return 0;
-  const match = /^bytes=(\d+)-/.exec(range);
-  return match ? Number(match[1]) : undefined;
-}
+/** Whether a request asks for the whole file: no range, or every byte from the first. */
+const asksForAll = (request: Request) => /^(bytes=0-)?$/.test(request.headers.get('range') ?? '');
 
 /**
  * The first play downloads the file once: the player streams that download while its bytes are kept
- * beside it, and stored once all have arrived and pass the store's rules. Answering from the same
- * download (rather than storing from a fetch of its own) also keeps a reply the store refuses, a
- * sign-in page for example, what the network said, so the player shows its fault.
+ * beside it, and stored once all have arrived and pass the store's rules. A reply the store refuses
+ * (a sign-in page, say) reaches the player as the network gave it, so the player shows its fault.
  */
 async function playFromDownload(request: Request, event: ExtendableEvent): Promise<Response> {
   const url = request.url;
-  const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+  let response: Response;
+  try {
+    response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+  } catch {
+    // A host that does not let the app read its files still plays them, unstored.
+    return fetch(request);
+  }
   if (!mayBeWholeAudio(response) || !response.body) return response;
   const [played, kept] = response.body.tee();
   const entry = { dropped: false };
@@ -69,8 +69,13 @@ async function playFromDownload(request: Request, event: ExtendableEvent): Promi
         if (storing.get(url) === entry) storing.delete(url);
       }),
   );
+  // The body is handed on decoded: a compressed reply's stated length is not the file's.
   const headers = new Headers(response.headers);
-  const length = response.headers.get('content-length');
+  if ((headers.get('content-encoding') ?? 'identity') !== 'identity') {
+    headers.delete('content-encoding');
+    headers.delete('content-length');
+  }
+  const length = headers.get('content-length');
   if (!request.headers.has('range') || response.status !== 200 || length === null) {
     return new Response(played, { status: response.status, statusText: response.statusText, headers });
   }
@@ -85,14 +90,12 @@ registerRoute(
   ({ url }) => url.pathname.endsWith('.mp3'),
   async ({ request, event }) => {
     const stored = await store.match(request.url);
-    const start = firstByte(request);
     if (stored) {
-      if (start === 0) event.waitUntil(store.played(request.url));
+      if (asksForAll(request)) event.waitUntil(store.played(request.url));
       return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
     }
     // A seek while the first download is still on its way: that part alone, from the network.
-    if (start !== 0) return fetch(request);
-    return playFromDownload(request, event);
+    return asksForAll(request) ? playFromDownload(request, event) : fetch(request);
   },
 );
 
