@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseFile } from 'music-metadata';
 import type { Page, Route } from 'playwright-core';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
-import { browserForFile, openApp, type OpenedPage } from './harness/browser';
+import { browserForFile, openApp, type OpenedPage, type PageOptions } from './harness/browser';
 
 // Faults of the network and the browser, met by the built app in Chromium through route interception.
 
@@ -40,8 +40,10 @@ const shortest = () => sounds[0]!;
 
 const browser = browserForFile();
 let opened: OpenedPage;
+/** Whether the offline layer runs in the tests about to start; a block of tests sets it. */
+let serviceWorker: PageOptions['serviceWorker'] = 'block';
 beforeEach(async () => {
-  opened = await openApp(browser());
+  opened = await openApp(browser(), '', { serviceWorker });
   await watchPage(opened.page);
 });
 afterEach(() => opened.context.close());
@@ -82,6 +84,18 @@ const playingElements = (page: Page) =>
   );
 const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 const spinning = (page: Page) => topPage(page).locator('.MuiCircularProgress-indeterminate').count();
+
+/** How long the worker may take to store a file that has arrived, on a busy machine. */
+const STORE_WAIT = { timeout: 15_000 };
+
+/** Whether any of the page's caches holds a copy of the sound's file. */
+const isStored = (page: Page, sound: Sound) =>
+  page.evaluate(async (path) => {
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys())
+        if (new URL(request.url).pathname === path) return true;
+    return false;
+  }, `/sounds${sound.route}.mp3`);
 
 async function openSound(page: Page, sound: Sound): Promise<void> {
   await topPage(page).getByRole('button', { name: sound.title, exact: true }).click();
@@ -193,14 +207,24 @@ const FAULTS: ReadonlyArray<{
   },
 ];
 
-describe('a sound that cannot be played', () => {
+// Each fault with the offline layer blocked, and as users have it: controlling the page, and storing
+// each sound on its first play. A reply that is no whole sound file is never stored, and a stored
+// copy that fails to play is dropped, so the sound plays once the fault is gone.
+describe.each(['block', 'controlling'] as const)('with the service worker %s', (mode) => {
+  beforeAll(() => {
+    serviceWorker = mode;
+  });
+  afterAll(() => {
+    serviceWorker = 'block';
+  });
+
   it.each(FAULTS)(
     '$name: one notice, Play again, the session paused; Back works, another sound plays, and the sound plays once the fault is gone',
     async ({ sound: pick, fault }) => {
-      const { page } = opened;
+      const { page, context } = opened;
       const sound = pick();
       const other = shortest();
-      await page.route(filePattern(sound), fault(sound));
+      await context.route(filePattern(sound), fault(sound));
       await openSoundDashboard(page);
       await openSound(page, sound);
 
@@ -210,20 +234,69 @@ describe('a sound that cannot be played', () => {
       expect(await spinning(page)).toBe(0);
       expect(await sessionState(page)).toBe('paused');
       expect(await playingElements(page)).toBe(0);
+      // A copy kept from a reply that looked whole is dropped once it failed to play.
+      await expect.poll(() => isStored(page, sound), STORE_WAIT).toBe(false);
 
       await back(page);
       await openSound(page, other);
       await playsOn(page);
       await back(page);
 
-      await page.unroute(filePattern(sound));
+      await context.unroute(filePattern(sound));
       await openSound(page, sound);
       await playsOn(page);
       expect(await snackBars(page)).toEqual([TRACK_ERROR_MESSAGE]);
+      if (mode === 'controlling') await expect.poll(() => isStored(page, sound), STORE_WAIT).toBe(true);
     },
     120_000,
   );
+});
 
+describe('with the service worker controlling the page', () => {
+  beforeAll(() => {
+    serviceWorker = 'controlling';
+  });
+  afterAll(() => {
+    serviceWorker = 'block';
+  });
+
+  it('behind a captive portal: the app starts from its copy, an unplayed sound gives its notice and is not stored; once the portal clears it plays and is stored, in one download', async () => {
+    const { page, context } = opened;
+    const sound = longer();
+    // A hotel's or an airport's network before sign-in: every request is answered with its page.
+    const portal = (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>Wi-Fi</title><p>Sign in to use the Internet.</p>',
+      });
+    await context.route('**/*', portal);
+    await page.reload();
+    await watchPage(page);
+    await openSoundDashboard(page);
+    await openSound(page, sound);
+    await button(page, 'Play').click();
+    await topPage(page).getByRole('alert').waitFor();
+    await button(page, 'Play').waitFor();
+    expect(await playingElements(page)).toBe(0);
+    expect(await isStored(page, sound)).toBe(false);
+
+    await context.unroute('**/*', portal);
+    const downloads: string[] = [];
+    await context.route(filePattern(sound), (route) => {
+      downloads.push(route.request().headers()['range'] ?? 'the whole file');
+      return route.fallback();
+    });
+    await playsOn(page);
+    await expect.poll(() => isStored(page, sound), STORE_WAIT).toBe(true);
+    // The player streamed the download that was stored: the file came over the network once from its
+    // first byte (a seek ahead before it is stored may ask for a later range).
+    expect(downloads.filter((range) => !/^bytes=[1-9]/.test(range))).toEqual(['the whole file']);
+    expect(await snackBars(page)).toEqual([TRACK_ERROR_MESSAGE]);
+  }, 90_000);
+});
+
+describe('a sound that cannot be played', () => {
   it('offline before the first sound: the error panel, whose "Try again" opens the player once online', async () => {
     const { page, context } = opened;
     // The player's code is fetched ahead once the first screen is drawn; here that fetch fails too, as

@@ -37,6 +37,15 @@ export const ANALYTICS_ORIGIN = 'https://analytics.brivelo.invalid';
 /** Matches every request to the analytics host, whatever its path and query. */
 export const toAnalyticsHost = (url: URL) => url.origin === ANALYTICS_ORIGIN;
 
+export interface PageOptions {
+  /**
+   * The offline layer is blocked unless a test asks for it: it would answer from its caches what a
+   * test routes or cuts on the network. 'controlling' runs it as users have it: after one visit and
+   * a reload it controls the page, and a test routes its requests with `context.route`.
+   */
+  readonly serviceWorker?: 'block' | 'controlling';
+}
+
 /**
  * Tests answer for the analytics host, so the app's pings meet a host as they would in the field.
  * `beforeLoad` can route it otherwise before the page loads: the later route wins.
@@ -45,13 +54,12 @@ export async function openPage(
   browser: Browser,
   url: string,
   beforeLoad?: (context: BrowserContext) => Promise<unknown>,
+  { serviceWorker = 'block' }: PageOptions = {},
 ): Promise<OpenedPage> {
-  // The offline layer would answer from its caches what a test routes or cuts on the network; its own
-  // test (offline.e2e.ts) lets it run.
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
-    serviceWorkers: 'block',
+    serviceWorkers: serviceWorker === 'block' ? 'block' : 'allow',
   });
   await context.route(toAnalyticsHost, (route) =>
     route.fulfill({
@@ -68,9 +76,16 @@ export async function openPage(
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto(url);
+  if (serviceWorker === 'controlling') {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  }
   return { context, page, errors };
 }
 
-export function openApp(browser: Browser, path = ''): Promise<OpenedPage> {
-  return openPage(browser, appUrl(path));
+export function openApp(browser: Browser, path = '', options?: PageOptions): Promise<OpenedPage> {
+  return openPage(browser, appUrl(path), undefined, options);
 }

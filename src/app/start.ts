@@ -4,9 +4,14 @@
 import '../config/fontFaces.css';
 import { afterPictureShown } from './afterPictureShown';
 import { showFailurePanel } from './failurePanel';
+import { takeWaitingVersion } from '../platform/web/serviceWorkerUpdate';
 
+// A newer version of the offline layer that waits takes over first: the page then loads again from
+// it, and none of the older version's code starts here.
+const reloading = takeWaitingVersion(window);
 const picture = document.getElementById('start-picture');
 await afterPictureShown(window, picture instanceof HTMLImageElement ? picture : null);
+if (await reloading) await new Promise<never>(() => {});
 // React is evaluated in a task of its own as soon as it arrives, the rest of the app in another. A
 // failed fetch surfaces once, from the app's own import.
 import('react-dom/client').catch(() => {});

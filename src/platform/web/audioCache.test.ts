@@ -1,61 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlaybackError } from '../audioEngine';
-import { cacheStorageAudioCache, isCompleteAudio } from './audioCache';
-
-/** The part of the Cache Storage API the store uses, in memory, in insertion order. */
-class MemoryCache {
-  readonly entries = new Map<string, Response>();
-  async match(request: RequestInfo | URL) {
-    return this.entries.get(String(request instanceof Request ? request.url : request))?.clone();
-  }
-  async put(request: RequestInfo | URL, response: Response) {
-    this.entries.set(String(request), response);
-  }
-  async delete(request: RequestInfo | URL) {
-    return this.entries.delete(String(request instanceof Request ? request.url : request));
-  }
-  async keys() {
-    return [...this.entries.keys()].map((url) => new Request(url));
-  }
-}
+import { memoryCacheStorage } from '../fakes/memoryCacheStorage';
+import { cacheStorageAudioCache } from './audioCache';
 
 function setUp(reply: (uri: string) => Response, maxBytes = 1000) {
-  const cache = new MemoryCache();
-  const caches = { open: async () => cache } as unknown as CacheStorage;
+  const { cache, caches } = memoryCacheStorage();
   const fetchFile = vi.fn(async (uri: string | URL | Request) => reply(String(uri)));
+  const forgetElsewhere = vi.fn();
   let clock = 0;
   const store = cacheStorageAudioCache(caches, fetchFile as unknown as typeof fetch, {
     maxBytes,
     now: () => ++clock,
+    forgetElsewhere,
   });
-  return { cache, fetchFile, store };
+  return { cache, fetchFile, forgetElsewhere, store };
 }
 
-const audio = (size: number, headers: Record<string, string> = {}) =>
-  new Response(new Uint8Array(size), { headers: { 'content-type': 'audio/mpeg', ...headers } });
-
-describe('a reply worth keeping', () => {
-  it.each([
-    { name: 'a whole MP3', response: audio(10, { 'content-length': '10' }), received: 10, keep: true },
-    { name: 'an MP3 of unknown length', response: audio(10), received: 10, keep: true },
-    { name: 'a body cut short', response: audio(10, { 'content-length': '20' }), received: 10, keep: false },
-    {
-      name: 'a range',
-      response: new Response(null, { status: 206, headers: { 'content-type': 'audio/mpeg' } }),
-      received: 0,
-      keep: false,
-    },
-    {
-      name: 'an HTML page',
-      response: new Response('<p>Sign in</p>', { headers: { 'content-type': 'text/html' } }),
-      received: 14,
-      keep: false,
-    },
-    { name: 'a file of no stated type', response: new Response(new Uint8Array(4)), received: 4, keep: false },
-  ])('$name: $keep', ({ response, received, keep }) => {
-    expect(isCompleteAudio(response, received)).toBe(keep);
-  });
-});
+/** An MP3 of `size` bytes: one frame header, then silence. */
+const audio = (size: number) => {
+  const body = new Uint8Array(size);
+  body.set([0xff, 0xfb, 0x90, 0x64]);
+  return new Response(body, { headers: { 'content-type': 'audio/mpeg' } });
+};
 
 describe('the caching store', () => {
   it('downloads a file once, keeps it, and plays the copy later', async () => {
@@ -82,19 +48,36 @@ describe('the caching store', () => {
     await expect(store.playableUrl('https://files.test/missing.mp3')).rejects.toBeInstanceOf(PlaybackError);
   });
 
-  it('forgets a copy that failed to play', async () => {
-    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:copy');
+  it('plays the downloaded bytes when the storage is full', async () => {
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:copy');
     const { cache, store } = setUp(() => audio(100));
+    cache.putError = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const playable = await store.playableUrl('https://files.test/a.mp3');
+
+    expect(playable.url).toBe('blob:copy');
+    expect((created.mock.calls[0]![0] as Blob).size).toBe(100);
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it('forgets a copy that failed to play, and tells the service worker to forget its own', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:copy');
+    const { cache, forgetElsewhere, store } = setUp(() => audio(100));
     const playable = await store.playableUrl('https://files.test/a.mp3');
     playable.discard();
     await vi.waitFor(() => expect(cache.entries.size).toBe(0));
+    expect(forgetElsewhere).toHaveBeenCalledWith('https://files.test/a.mp3');
   });
 
-  it('keeps within its size, dropping the oldest copies first', async () => {
+  it('keeps within its size, letting the least recently played copy go first', async () => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:copy');
     const { cache, store } = setUp(() => audio(400));
-    for (const name of ['a', 'b', 'c']) await store.playableUrl(`https://files.test/${name}.mp3`);
+    for (const name of ['a', 'b', 'a', 'c']) await store.playableUrl(`https://files.test/${name}.mp3`);
 
-    expect([...cache.entries.keys()]).toEqual(['https://files.test/b.mp3', 'https://files.test/c.mp3']);
+    await vi.waitFor(() =>
+      expect([...cache.entries.keys()].sort()).toEqual([
+        'https://files.test/a.mp3',
+        'https://files.test/c.mp3',
+      ]),
+    );
   });
 });

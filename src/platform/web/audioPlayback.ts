@@ -1,6 +1,7 @@
 import type { Platform } from '..';
 import { displayAddressOf } from '../tempDirectory';
 import { cacheStorageAudioCache } from './audioCache';
+import { forgetSoundMessage } from './serviceWorkerMessages';
 import { mediaElementEngine } from './mediaElementEngine';
 import { mediaSessionAudioService } from './mediaSessionAudioService';
 import { webAudioLayers } from './webAudioLayers';
@@ -21,7 +22,13 @@ export function webAudioPlayback(
       createElement: () => new Audio(),
       assetUrl: assets.url,
       // The Cache Storage API exists only in secure contexts (HTTPS and localhost).
-      cache: 'caches' in window ? cacheStorageAudioCache(caches, fetch.bind(window)) : undefined,
+      cache:
+        'caches' in window
+          ? cacheStorageAudioCache(caches, fetch.bind(window), {
+              forgetElsewhere: (url) =>
+                navigator.serviceWorker?.controller?.postMessage(forgetSoundMessage(url)),
+            })
+          : undefined,
     }),
     audioService: mediaSessionAudioService({
       session: 'mediaSession' in navigator ? navigator.mediaSession : undefined,

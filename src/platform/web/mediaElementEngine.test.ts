@@ -130,6 +130,7 @@ describe('loading', () => {
   it('refuses DASH streams and plays caching sources from the cache', async () => {
     const cache: AudioCache = {
       playableUrl: vi.fn(async () => ({ url: 'blob:cached', release: () => {}, discard: () => {} })),
+      forget: () => {},
     };
     const { element, player, errors } = setUp(cache);
     const dash: AudioSource<string> = { kind: 'uri', uri: 'https://files.test/live.mpd', tag: 'live' };
@@ -375,6 +376,7 @@ describe('faults', () => {
         release: () => released.push(uri),
         discard: () => discarded.push(uri),
       }),
+      forget: () => {},
     };
     const { element, player } = setUp(cache);
     const cached = (name: string): AudioSource<string> => ({ ...uri(name), kind: 'caching' });
@@ -391,20 +393,33 @@ describe('faults', () => {
     expect([released, discarded]).toEqual([[uri('a').uri, uri('b').uri], [uri('b').uri]]);
   });
 
-  it('drops the stored copy of a caching source that fails to play', async () => {
-    const discard = vi.fn();
-    const cache: AudioCache = {
-      playableUrl: async () => ({ url: 'blob:cached', release: () => {}, discard }),
-    };
-    const { element, player } = setUp(cache);
-    const cached: AudioSource<string> = { kind: 'caching', uri: 'https://files.test/a.mp3', tag: 'a' };
-    const loading = player.setAudioSource(new ConcatenatingSource([cached]), 0).catch(() => {});
-    await settle();
-    element.fail(4);
-    await loading;
+  it.each([
+    { kind: 'caching', url: 'blob:cached', dropped: 'discard' },
+    // The service worker may have stored what the element streamed.
+    { kind: 'uri', url: 'https://files.test/a.mp3', dropped: 'forget' },
+  ] as const)(
+    'drops the stored copy of a $kind source that fails to play',
+    async ({ kind, url, dropped }) => {
+      const discard = vi.fn();
+      const forget = vi.fn();
+      const cache: AudioCache = {
+        playableUrl: async () => ({ url: 'blob:cached', release: () => {}, discard }),
+        forget,
+      };
+      const { element, player } = setUp(cache);
+      const source: AudioSource<string> = { kind, uri: 'https://files.test/a.mp3', tag: 'a' };
+      const loading = player.setAudioSource(new ConcatenatingSource([source]), 0).catch(() => {});
+      await settle();
+      expect(element.src).toBe(url);
+      element.fail(4);
+      await loading;
 
-    expect(discard).toHaveBeenCalledTimes(1);
-  });
+      expect({ discard: discard.mock.calls, forget: forget.mock.calls }).toEqual({
+        discard: dropped === 'discard' ? [[]] : [],
+        forget: dropped === 'forget' ? [['https://files.test/a.mp3']] : [],
+      });
+    },
+  );
 });
 
 /** What a player shows of its place in the sequence. */

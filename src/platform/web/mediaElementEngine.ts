@@ -410,8 +410,10 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     if (streamKindOf(source.uri) === 'dash') {
       throw new PlaybackError('playback', 'DASH streams cannot be played by the media element');
     }
-    if (source.kind === 'caching' && this.options.cache) return this.options.cache.playableUrl(source.uri);
-    return { url: source.uri, release: () => {}, discard: () => {} };
+    const cache = this.options.cache;
+    if (source.kind === 'caching' && cache) return cache.playableUrl(source.uri);
+    // The service worker may have stored the file the element streams.
+    return { url: source.uri, release: () => {}, discard: () => cache?.forget(source.uri) };
   }
 
   /**
