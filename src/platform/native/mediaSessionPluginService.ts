@@ -13,28 +13,12 @@ import type {
   NotificationItem,
 } from '../audioService';
 import { notificationPosition } from '../audioService';
-
-type Action = Parameters<MediaSessionPlugin['setActionHandler']>[0]['action'];
-type Details = Parameters<NonNullable<Parameters<MediaSessionPlugin['setActionHandler']>[1]>>[0];
-type Command = (handler: AudioServiceHandler, details: Details) => Promise<void> | undefined;
+import { mediaSessionCommands } from '../mediaSessionCommands';
 
 // The notification's buttons are the handler's controls: previous, play or pause, stop, next, and the
 // seek bar. The plug-in would add 30-second jump buttons for the seek actions, which the handler's
 // notification does not have.
-const COMMANDS: ReadonlyArray<readonly [Action, Command]> = [
-  ['play', (handler) => handler.play()],
-  ['pause', (handler) => handler.pause()],
-  ['previoustrack', (handler) => handler.skipToPrevious()],
-  ['nexttrack', (handler) => handler.skipToNext()],
-  [
-    'seekto',
-    (handler, details) =>
-      details.seekTime === undefined || details.seekTime === null
-        ? undefined
-        : handler.seek(details.seekTime * 1000),
-  ],
-  ['stop', (handler) => handler.stop()],
-];
+const COMMANDS = mediaSessionCommands(['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'stop']);
 
 export interface MediaSessionPluginServiceOptions {
   readonly plugin: MediaSessionPlugin;
@@ -63,7 +47,7 @@ export function mediaSessionPluginService(options: MediaSessionPluginServiceOpti
     for (const [action, command] of COMMANDS) {
       enqueue(() =>
         plugin.setActionHandler({ action }, (details) => {
-          if (target) void command(target, details);
+          if (target) void command(target, details.seekTime);
         }),
       );
     }

@@ -10,6 +10,7 @@ import type {
   NotificationItem,
 } from '../audioService';
 import { notificationPosition } from '../audioService';
+import { mediaSessionCommands } from '../mediaSessionCommands';
 
 /** The part of `navigator.mediaSession` the service uses. */
 export interface MediaSessionLike {
@@ -26,26 +27,16 @@ export interface MediaSessionServiceOptions {
   readonly artworkUrl: (uri: string) => string | undefined;
 }
 
-type Command = (
-  handler: AudioServiceHandler,
-  details: MediaSessionActionDetails,
-) => Promise<void> | undefined;
-
-// Seeking backward and forward use the handler's own 10-second jumps, whatever offset the browser asks.
-const COMMANDS: ReadonlyArray<readonly [MediaSessionAction, Command]> = [
-  ['play', (handler) => handler.play()],
-  ['pause', (handler) => handler.pause()],
-  ['previoustrack', (handler) => handler.skipToPrevious()],
-  ['nexttrack', (handler) => handler.skipToNext()],
-  [
-    'seekto',
-    (handler, details) =>
-      details.seekTime === undefined ? undefined : handler.seek(details.seekTime * 1000),
-  ],
-  ['seekbackward', (handler) => handler.rewind()],
-  ['seekforward', (handler) => handler.fastForward()],
-  ['stop', (handler) => handler.stop()],
-];
+const COMMANDS = mediaSessionCommands([
+  'play',
+  'pause',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekbackward',
+  'seekforward',
+  'stop',
+]);
 
 export function mediaSessionAudioService(options: MediaSessionServiceOptions): AudioService {
   const { session } = options;
@@ -58,7 +49,7 @@ export function mediaSessionAudioService(options: MediaSessionServiceOptions): A
       try {
         session.setActionHandler(action, (details) => {
           // A failing command goes on to the app's error scope like any other unhandled failure.
-          if (target) void command(target, details);
+          if (target) void command(target, details.seekTime);
         });
       } catch {
         // This browser does not offer the action.
