@@ -133,7 +133,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   );
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {
-    void prefetchScreens(audio.audioCode);
+    void prefetchScreens(audio.tapLoadCode);
     if (import.meta.env.PROD && !isNativeApp(window)) {
       registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
     }
