@@ -2,8 +2,8 @@ import { onDemandScreen } from '../audio/player/onDemandScreen';
 import type { ScreenViews } from '../config/buildScreen';
 import type { AudioPlayerActivity } from '../config/catalogue';
 import { DashboardScreen, preloadDashboard } from '../screens/dashboard/DashboardScreen';
-import { onDemandCode, type OnDemandCode } from '../shared/onDemandCode';
-import { OnDemandView, preloadScreenLoadFailure } from '../shell/OnDemandView';
+import type { OnDemandCode } from '../shared/onDemandCode';
+import { lazyScreen } from '../shell/OnDemandView';
 
 // Everything but the tile pages loads after the first screen is drawn (see prefetchScreens), so the
 // start page needs neither the player nor the component library. A screen whose code cannot be
@@ -23,23 +23,20 @@ const SoundScreen = onDemandScreen(async () => {
   };
 });
 // The legal page comes with About.
-const aboutCode = onDemandCode(async () => (await import('../screens/about/AboutScreen')).AboutScreen);
-
-async function preloadAbout(): Promise<void> {
-  await preloadScreenLoadFailure();
-  await aboutCode.load();
-}
+const AboutScreen = lazyScreen({
+  load: async () => (await import('../screens/about/AboutScreen')).AboutScreen,
+});
 
 /**
  * Fetches the code of the other screens ahead of the first tap, one at a time, so a tap shows its
  * screen in the same frame, and the audio code (where it loads apart) before the player's, so a tap
  * finds it here to begin its sound's load. A fetch that fails here is tried again when it is needed.
  */
-export async function prefetchScreens(audioCode?: Pick<OnDemandCode<unknown>, 'load'>): Promise<void> {
+export async function prefetchScreens(tapLoadCode?: Pick<OnDemandCode<unknown>, 'load'>): Promise<void> {
   const loadAudio = async () => {
-    await audioCode?.load();
+    await tapLoadCode?.load();
   };
-  for (const preload of [preloadDashboard, loadAudio, SoundScreen.preload, preloadAbout]) {
+  for (const preload of [preloadDashboard, loadAudio, SoundScreen.preload, AboutScreen.preload]) {
     try {
       await preload();
     } catch {
@@ -51,9 +48,5 @@ export async function prefetchScreens(audioCode?: Pick<OnDemandCode<unknown>, 'l
 export const SCREEN_VIEWS: ScreenViews = {
   audioPlayer: (activity) => <SoundScreen activity={activity} />,
   dashboard: (activity) => <DashboardScreen activity={activity} />,
-  about: (activity) => (
-    <OnDemandView code={aboutCode} activity={activity} label="Loading">
-      {(AboutScreen) => <AboutScreen activity={activity} />}
-    </OnDemandView>
-  ),
+  about: (activity) => <AboutScreen activity={activity} />,
 };
