@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { onDemandCode } from '../shared/onDemandCode';
-import { loadSchedule, prefetch, type ScheduledLoad } from './loadSchedule';
+import { loadSchedule, prefetch } from './loadSchedule';
 
 /** A runtime whose tap load code only counts its fetches. */
 function countingRuntime() {
@@ -11,23 +11,23 @@ function countingRuntime() {
 describe('the load schedule', () => {
   it('fetches after the first paint the dashboard, the tap load code, the player and About, in this order', () => {
     const { afterFirstPaint } = loadSchedule(countingRuntime().runtime);
-    expect(afterFirstPaint.map((load) => load.name)).toEqual([
-      'sound dashboard',
-      'tap load code',
-      'player screen',
-      'about screen',
+    expect(Object.keys(afterFirstPaint)).toEqual([
+      'soundDashboard',
+      'tapLoadCode',
+      'playerScreen',
+      'aboutScreen',
     ]);
   });
 
   it("fetches the runtime's tap load code after the first paint, and before the player screen", async () => {
     const { runtime, fetchTapLoad } = countingRuntime();
     const fetchedBefore = new Map<string, number>();
-    for (const { name, load } of loadSchedule(runtime).afterFirstPaint) {
+    for (const [name, load] of Object.entries(loadSchedule(runtime).afterFirstPaint)) {
       fetchedBefore.set(name, fetchTapLoad.mock.calls.length);
       await load();
     }
     expect(fetchTapLoad).toHaveBeenCalledOnce();
-    expect(fetchedBefore.get('player screen')).toBe(1);
+    expect(fetchedBefore.get('playerScreen')).toBe(1);
   });
 });
 
@@ -35,15 +35,12 @@ describe('prefetch', () => {
   it('fetches one at a time, in order, and goes on past a fetch that fails', async () => {
     const started: string[] = [];
     const finish = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
-    const load = (name: string): ScheduledLoad => ({
-      name,
-      load: () =>
-        new Promise<void>((resolve, reject) => {
-          started.push(name);
-          finish.set(name, { resolve, reject });
-        }),
-    });
-    const done = prefetch([load('first'), load('second'), load('third')]);
+    const load = (name: string) => () =>
+      new Promise<void>((resolve, reject) => {
+        started.push(name);
+        finish.set(name, { resolve, reject });
+      });
+    const done = prefetch({ first: load('first'), second: load('second'), third: load('third') });
 
     await vi.waitFor(() => expect(started).toEqual(['first']));
     finish.get('first')!.reject(new TypeError('Failed to fetch dynamically imported module'));

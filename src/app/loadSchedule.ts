@@ -15,36 +15,33 @@ import type { AudioRuntime } from '../audio/audioRuntime';
 import { preloadDashboard } from '../screens/dashboard/DashboardScreen';
 import { AboutScreen, SoundScreen } from './screenViews';
 
-/** One fetch of deferred code, named so that the schedule reads (and is checked) as a list. */
-export interface ScheduledLoad {
-  readonly name: string;
-  readonly load: () => Promise<unknown>;
-}
+/** Fetches of deferred code, by name; they run in the order written. */
+type ScheduledLoads = Readonly<Record<string, () => Promise<unknown>>>;
 
 export function loadSchedule(audio: Pick<AudioRuntime, 'tapLoadCode'>) {
   return {
-    afterFirstPaint: [
-      { name: 'sound dashboard', load: preloadDashboard },
+    afterFirstPaint: {
+      soundDashboard: preloadDashboard,
       // Before the player's, so that a tap finds it here to begin its sound's load.
-      { name: 'tap load code', load: () => audio.tapLoadCode.load() },
-      { name: 'player screen', load: SoundScreen.preload },
-      { name: 'about screen', load: AboutScreen.preload },
-    ] satisfies readonly ScheduledLoad[],
+      tapLoadCode: () => audio.tapLoadCode.load(),
+      playerScreen: SoundScreen.preload,
+      aboutScreen: AboutScreen.preload,
+    } satisfies ScheduledLoads,
     onFirstUse: {
       /** The first time a sound shows no picture of its own. */
       soundArtwork: () => import('../artwork/soundArtwork'),
       /** The first time the rate prompt asks whether its question is due. */
       ratePrompt: () => import('../rating/RatePromptComponent'),
-    },
-  } as const;
+    } satisfies ScheduledLoads,
+  };
 }
 
 /**
  * Fetches `loads` one at a time, in order. A fetch that fails here (offline, say) is tried again when
  * its code is needed, and the next goes on.
  */
-export async function prefetch(loads: readonly ScheduledLoad[]): Promise<void> {
-  for (const { load } of loads) {
+export async function prefetch(loads: ScheduledLoads): Promise<void> {
+  for (const load of Object.values(loads)) {
     try {
       await load();
     } catch {
