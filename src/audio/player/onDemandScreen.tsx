@@ -2,7 +2,7 @@ import { useContext, useEffect, type ComponentType } from 'react';
 import type { AudioPlayerActivity } from '../../config/catalogue';
 import { lazyScreen, type LazyScreen } from '../../shell/OnDemandView';
 import { AudioRuntimeContext } from '../audioRuntime';
-import { TRACKS_ERROR_NOTICE } from '../errorNotice';
+import { TRACKS_ERROR_NOTICE } from '../tracksErrorNotice';
 
 export interface PlayerScreenProps {
   readonly activity: AudioPlayerActivity;
