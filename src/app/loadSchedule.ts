@@ -13,6 +13,7 @@
  */
 import type { AudioRuntime } from '../audio/audioRuntime';
 import { preloadDashboard } from '../screens/dashboard/DashboardScreen';
+import type { RateDialogViews } from './RateDialogLayer';
 import { AboutScreen, SoundScreen } from './screenViews';
 
 /** Fetches of deferred code, by name; they run in the order written. */
@@ -32,6 +33,14 @@ export function loadSchedule(audio: Pick<AudioRuntime, 'tapLoadCode'>) {
       soundArtwork: () => import('../artwork/soundArtwork'),
       /** The first time the rate prompt asks whether its question is due. */
       ratePrompt: () => import('../rating/RatePromptComponent'),
+      /** The first time the rate dialog is shown. */
+      rateDialog: async (): Promise<RateDialogViews> => {
+        const [layer, host] = await Promise.all([
+          import('../shell/ThemedLayer'),
+          import('../rating/RatePromptDialogHost'),
+        ]);
+        return { ThemedLayer: layer.ThemedLayer, DialogHost: host.RatePromptDialogHost };
+      },
     } satisfies ScheduledLoads,
   };
 }

@@ -128,7 +128,12 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
                 audioRoute={AUDIO_ROUTE_CARRIER}
                 services={services}
               />
-              <RateDialogLayer dialog={services.ratePrompt.dialog} theme={settings.theme} report={report} />
+              <RateDialogLayer
+                dialog={services.ratePrompt.dialog}
+                theme={settings.theme}
+                report={report}
+                load={schedule.onFirstUse.rateDialog}
+              />
             </SoundboardProviders>
           </AudioRuntimeContext>
         </GuardedView>
