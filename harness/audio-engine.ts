@@ -16,7 +16,7 @@ const facilities = webAudioFacilities(
   fetchedFiles(fetch.bind(window)),
 );
 // The engine's code is fetched apart; its players are made once it is here.
-await facilities.audioCode?.load();
+await facilities.playbackCode?.load();
 const { audioEngine } = facilities;
 
 interface Sample {

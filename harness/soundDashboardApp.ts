@@ -8,7 +8,8 @@ import { AudioRuntimeContext, createAudioRuntime } from '../src/audio/audioRunti
 import { createSoundboardServices, SoundboardProviders } from '../src/app/soundboardServices';
 import { webSoundLink } from '../src/share/soundLinks';
 import { afterFirstPaint } from '../src/app/afterFirstPaint';
-import { prefetchScreens, SCREEN_VIEWS } from '../src/app/screenViews';
+import { loadSchedule, prefetch } from '../src/app/loadSchedule';
+import { SCREEN_VIEWS } from '../src/app/screenViews';
 import { loadBuildSettings } from '../src/config/buildSettings';
 import {
   SOUND_DASHBOARD_ROUTE,
@@ -49,4 +50,4 @@ startTransition(() =>
   ),
 );
 // As the entry point does: the other screens' code is fetched once the first screen has been drawn.
-afterFirstPaint(window, () => void prefetchScreens());
+afterFirstPaint(window, () => void prefetch(loadSchedule(audio).afterFirstPaint));

@@ -6,6 +6,8 @@ import { RatePromptComponent } from '../rating/RatePromptComponent';
 import { RatePromptService } from '../rating/RatePromptService';
 import { dashboardActivity, dashboardEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import { renderApp } from '../test/renderApp';
+import { onDemandCode } from '../shared/onDemandCode';
+import { loadSchedule } from './loadSchedule';
 import { RateDialogLayer } from './RateDialogLayer';
 
 const ratePrompt = {
@@ -15,6 +17,9 @@ const ratePrompt = {
   storeAppId: 'com.example.test',
   message: 'Would you rate us?',
 };
+
+// The app's own fetch of the dialog's views; no sound is tapped here, so the tap load code never comes.
+const { rateDialog } = loadSchedule({ tapLoadCode: onDemandCode(() => new Promise(() => {})) }).onFirstUse;
 
 /** An app whose rate prompt is due on its first frame, with the layer beside the view. */
 function renderWithLayer(report: (error: unknown) => void = vi.fn()) {
@@ -28,7 +33,7 @@ function renderWithLayer(report: (error: unknown) => void = vi.fn()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <>
       {children}
-      <RateDialogLayer dialog={service.dialog} theme={settings.theme} report={report} />
+      <RateDialogLayer dialog={service.dialog} theme={settings.theme} report={report} load={rateDialog} />
     </>
   );
   return { ...renderApp(settings, { platform, services: { ratePrompt: service }, wrapper }), report };

@@ -4,8 +4,11 @@ import type { RateDialogRequest } from '../rating/rateDialogRequest';
 import type { StateHolder } from '../shared/StateHolder';
 import { useSelected } from '../shared/useSelected';
 
-type Layer = ComponentType<{ readonly theme: ThemeRecord; readonly children: ReactNode }>;
-type Host = ComponentType<Pick<Props, 'dialog' | 'report'>>;
+/** The themed layer, which brings the component library, and the dialog's host. */
+export interface RateDialogViews {
+  readonly ThemedLayer: ComponentType<{ readonly theme: ThemeRecord; readonly children: ReactNode }>;
+  readonly DialogHost: ComponentType<Pick<Props, 'dialog' | 'report'>>;
+}
 
 const requested = (request: RateDialogRequest | undefined) => request !== undefined;
 
@@ -13,6 +16,8 @@ interface Props {
   readonly dialog: StateHolder<RateDialogRequest | undefined>;
   readonly theme: ThemeRecord;
   readonly report: (error: unknown) => void;
+  /** Fetches the views, with the first question (see loadSchedule.ts). */
+  readonly load: () => Promise<RateDialogViews>;
 }
 
 /**
@@ -21,16 +26,13 @@ interface Props {
  * the failure is reported and the question stays unasked for this run, as when the dialog's own code
  * cannot load.
  */
-export function RateDialogLayer({ dialog, theme, report }: Props) {
+export function RateDialogLayer({ dialog, theme, report, load }: Props) {
   const wanted = useSelected(dialog, requested, Object.is);
-  const [views, setViews] = useState<{ readonly ThemedLayer: Layer; readonly DialogHost: Host }>();
+  const [views, setViews] = useState<RateDialogViews>();
   useEffect(() => {
     if (!wanted || views) return;
-    Promise.all([import('../shell/ThemedLayer'), import('../rating/RatePromptDialogHost')]).then(
-      ([layer, host]) => setViews({ ThemedLayer: layer.ThemedLayer, DialogHost: host.RatePromptDialogHost }),
-      report,
-    );
-  }, [wanted, views, report]);
+    load().then(setViews, report);
+  }, [wanted, views, load, report]);
 
   if (!views) return null;
   const { ThemedLayer, DialogHost } = views;

@@ -22,7 +22,8 @@ import { RateDialogLayer } from './RateDialogLayer';
 import { bootstrap } from './bootstrap';
 import { debugPrint } from '../shared/debugPrint';
 import { ErrorReportContext, GuardedView } from '../shell/GuardedView';
-import { prefetchScreens, SCREEN_VIEWS } from './screenViews';
+import { SCREEN_VIEWS } from './screenViews';
+import { loadSchedule, prefetch } from './loadSchedule';
 import { afterFirstPaint } from './afterFirstPaint';
 import { afterFirstPaintOrLeave } from './afterFirstPaintOrLeave';
 import { registerServiceWorker } from '../platform/web/serviceWorkerRegistration';
@@ -62,6 +63,7 @@ const soundboard = createSoundboardServices(platform, SPOOKAVOX_ROUTES, (route) 
 /** The banner strip, the rate prompt and push, built once with the facilities each uses. */
 function shellServices(
   settings: AppSettings,
+  schedule: ReturnType<typeof loadSchedule>,
   report: (error: unknown) => void,
 ): ShellServices & { readonly ratePrompt: RatePromptService } {
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
@@ -69,7 +71,7 @@ function shellServices(
     bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
     ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }, () =>
       afterFirstPaintOrLeave(window, platform.appLifecycle)
-        .then(() => import('../rating/RatePromptComponent'))
+        .then(schedule.onFirstUse.ratePrompt)
         .then((module) => module.RatePromptComponent),
     ),
     startPush: pushStarter({
@@ -84,11 +86,14 @@ function shellServices(
   };
 }
 
-// Fetched the first time a sound shows no picture of its own, not with the start page. Code that cannot
-// be fetched finds no picture (the music icon stays) and is fetched again for the next track.
-function tileArtwork(settings: AppSettings): (item: QueueItem) => Promise<Uint8Array | undefined> {
+// Code that cannot be fetched finds no picture (the music icon stays) and is fetched again for the next
+// track.
+function tileArtwork(
+  settings: AppSettings,
+  schedule: ReturnType<typeof loadSchedule>,
+): (item: QueueItem) => Promise<Uint8Array | undefined> {
   const artwork = onDemandCode(async () =>
-    (await import('../artwork/soundArtwork')).soundArtwork({
+    (await schedule.onFirstUse.soundArtwork()).soundArtwork({
       screens: settings.screens,
       assets: platform.assets,
     }),
@@ -97,12 +102,11 @@ function tileArtwork(settings: AppSettings): (item: QueueItem) => Promise<Uint8A
 }
 
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
-  const audio = {
-    ...createAudioRuntime(platform, settings),
-    fallbackArtwork: tileArtwork(settings),
-  };
+  const runtime = createAudioRuntime(platform, settings);
+  const schedule = loadSchedule(runtime);
+  const audio = { ...runtime, fallbackArtwork: tileArtwork(settings, schedule) };
   navigation.addObserver(preparingObserver(audio.preparedLoads, settings.title));
-  const services = shellServices(settings, report);
+  const services = shellServices(settings, schedule, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     onUncaughtError: report,
@@ -124,7 +128,12 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
                 audioRoute={AUDIO_ROUTE_CARRIER}
                 services={services}
               />
-              <RateDialogLayer dialog={services.ratePrompt.dialog} theme={settings.theme} report={report} />
+              <RateDialogLayer
+                dialog={services.ratePrompt.dialog}
+                theme={settings.theme}
+                report={report}
+                load={schedule.onFirstUse.rateDialog}
+              />
             </SoundboardProviders>
           </AudioRuntimeContext>
         </GuardedView>
@@ -133,7 +142,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   );
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {
-    void prefetchScreens(audio.audioCode);
+    void prefetch(schedule.afterFirstPaint);
     if (import.meta.env.PROD && !isNativeApp(window)) {
       registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
     }

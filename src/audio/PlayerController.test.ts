@@ -54,7 +54,7 @@ afterEach(async () => {
   runtimes = [];
 });
 
-function setUp(options: { audioCode?: OnDemandCode<object> } = {}) {
+function setUp(options: { playbackCode?: OnDemandCode<object> } = {}) {
   const platform: FakePlatform = { ...fakePlatform(), ...options };
   platform.assets.files.set('assets/music-icon.png', ICON);
   const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined);
@@ -510,7 +510,7 @@ describe('a load begun at the tap', () => {
   /** A tap on the sound of `route`, with the audio code here: its load begins before its screen is built. */
   async function tapped(tracks = 3) {
     const setup = setUp();
-    await setup.runtime.audioCode.load();
+    await setup.runtime.tapLoadCode.load();
     const owl = playlist(tracks);
     const tap = (route = '/owl', list = owl) => setup.runtime.preparedLoads.prepare(route, list, 'Test App');
     const engineCalls = (player: FakeAudioPlayer<unknown>) =>
@@ -632,7 +632,7 @@ describe('a load begun at the tap', () => {
 
 describe('audio code fetched apart', () => {
   /** The engine's code, each fetch of which answers when the test says so. */
-  function heldAudioCode() {
+  function heldPlaybackCode() {
     const fetches: Array<{ resolve: (code: object) => void; reject: (error: Error) => void }> = [];
     const code = onDemandCode(
       () => new Promise<object>((resolve, reject) => fetches.push({ resolve, reject })),
@@ -646,8 +646,8 @@ describe('audio code fetched apart', () => {
   }
 
   it('not here at the tap: nothing is made, and a press waits loading for the code, then plays', async () => {
-    const held = heldAudioCode();
-    const { platform, runtime, make } = setUp({ audioCode: held.code });
+    const held = heldPlaybackCode();
+    const { platform, runtime, make } = setUp({ playbackCode: held.code });
     const owl = playlist(2);
     runtime.preparedLoads.prepare('/owl', owl, 'Test App');
     const controller = make('/owl', owl);
@@ -674,8 +674,8 @@ describe('audio code fetched apart', () => {
   });
 
   it('that cannot be fetched: one notice, nothing loading on, and a press once it can plays', async () => {
-    const held = heldAudioCode();
-    const { platform, runtime, open } = setUp({ audioCode: held.code });
+    const held = heldPlaybackCode();
+    const { platform, runtime, open } = setUp({ playbackCode: held.code });
     const owl = playlist(2);
     // The tap's fetch fails unseen; the press fetches again.
     runtime.preparedLoads.prepare('/owl', owl, 'Test App');
@@ -772,7 +772,7 @@ describe('audio code fetched apart', () => {
     await settle();
     runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');
     held.arrive();
-    await runtime.audioCode.load();
+    await runtime.tapLoadCode.load();
     runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');
 
     expect(held.fetches()).toBe(2);
@@ -781,9 +781,9 @@ describe('audio code fetched apart', () => {
   });
 
   it('here at the tap: the tap begins the load as before', async () => {
-    const held = heldAudioCode();
-    const { platform, runtime } = setUp({ audioCode: held.code });
-    const loaded = runtime.audioCode.load();
+    const held = heldPlaybackCode();
+    const { platform, runtime } = setUp({ playbackCode: held.code });
+    const loaded = runtime.tapLoadCode.load();
     held.arrive();
     await loaded;
     runtime.preparedLoads.prepare('/owl', playlist(1), 'Test App');

@@ -15,7 +15,8 @@ import { StateHolder } from '../shared/StateHolder';
 import { showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
 import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
 import type { AudioRuntime } from './audioRuntime';
-import { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE } from './errorNotice';
+import { HANDLER_START_NOTICE, NO_TRACKS_NOTICE } from './errorNotice';
+import { TRACKS_ERROR_NOTICE } from './tracksErrorNotice';
 
 export { HANDLER_START_NOTICE, NO_TRACKS_NOTICE, TRACKS_ERROR_NOTICE };
 import type { HandlerHolder } from './HandlerHolder';

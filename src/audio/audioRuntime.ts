@@ -18,16 +18,16 @@ export type PictureReader = (bytes: ArrayBuffer) => Promise<Uint8Array | undefin
 export interface AudioRuntime {
   readonly platform: Pick<
     Platform,
-    'os' | 'audioEngine' | 'audioService' | 'audioCode' | 'appLifecycle' | 'tempDirectory' | 'assets'
+    'os' | 'audioEngine' | 'audioService' | 'playbackCode' | 'appLifecycle' | 'tempDirectory' | 'assets'
   >;
   readonly packageId: string;
   readonly readPicture: PictureReader;
   readonly holder: HandlerHolder;
   /**
-   * The code a tap needs to begin a sound's load: the platform's audio code (where it loads apart)
+   * The code a tap needs to begin a sound's load: the platform's playback code (where it loads apart)
    * and the runtime's own that builds the load. Neither comes with the start page.
    */
-  readonly audioCode: OnDemandCode<StartPreparedLoad>;
+  readonly tapLoadCode: OnDemandCode<StartPreparedLoad>;
   /** The load begun at the tap on a sound, which its screen takes over. */
   readonly preparedLoads: PreparedLoads;
   /**
@@ -53,14 +53,14 @@ export function createAudioRuntime(
     import('./startPreparedLoad'),
 ): AudioRuntime {
   const holder = new HandlerHolder();
-  const audioCode = onDemandCode(async () => {
-    const [{ startPreparedLoad }] = await Promise.all([fetchLoadStarter(), platform.audioCode?.load()]);
+  const tapLoadCode = onDemandCode(async () => {
+    const [{ startPreparedLoad }] = await Promise.all([fetchLoadStarter(), platform.playbackCode?.load()]);
     const start: StartPreparedLoad = (route, playlist, appTitle) =>
       startPreparedLoad(platform, route, playlist, appTitle);
     return start;
   });
-  const preparedLoads = new PreparedLoads(audioCode, holder);
-  return { platform, packageId: settings.packageId, readPicture, holder, audioCode, preparedLoads };
+  const preparedLoads = new PreparedLoads(tapLoadCode, holder);
+  return { platform, packageId: settings.packageId, readPicture, holder, tapLoadCode, preparedLoads };
 }
 
 export const AudioRuntimeContext = createContext<AudioRuntime | undefined>(undefined);

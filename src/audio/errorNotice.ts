@@ -17,11 +17,6 @@ export const NO_TRACKS_NOTICE: ErrorNotice = {
   message: 'No audio tracks have been added yet. Please, contact the developer.',
 };
 
-export const TRACKS_ERROR_NOTICE: ErrorNotice = {
-  title: 'Error',
-  message: 'There was an error while trying to open audio tracks.',
-};
-
 export const HANDLER_START_NOTICE: ErrorNotice = {
   title: 'Error',
   message: 'An error has occurred while initializing audio handler.',

@@ -34,7 +34,7 @@ export class PreparedLoads {
   private waiting: PreparedLoad | undefined;
 
   constructor(
-    private readonly audioCode: OnDemandCode<StartPreparedLoad>,
+    private readonly tapLoadCode: OnDemandCode<StartPreparedLoad>,
     private readonly holder: HandlerHolder,
   ) {}
 
@@ -46,10 +46,10 @@ export class PreparedLoads {
     this.drop();
     const playing = this.holder.handler;
     if (playing && isPlayingRoute(playing.routeState.value, route)) return;
-    const start = this.audioCode.loaded;
+    const start = this.tapLoadCode.loaded;
     if (!start) {
       // Here by the Play press, in the best case; a fetch that fails is told by the start that awaits it.
-      this.audioCode.load().catch(() => {});
+      this.tapLoadCode.load().catch(() => {});
       return;
     }
     this.waiting = start(route, playlist, appTitle);

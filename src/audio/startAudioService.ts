@@ -20,7 +20,7 @@ export async function startAudioService(
   prepared?: PreparedLoad,
 ): Promise<PlaybackHandler> {
   const { platform, packageId } = runtime;
-  if (platform.audioCode && !platform.audioCode.loaded) await platform.audioCode.load();
+  if (platform.playbackCode && !platform.playbackCode.loaded) await platform.playbackCode.load();
   return platform.audioService.init(audioServiceConfig(packageId), () => {
     const handler = new PlaybackHandler({
       player: prepared?.player ?? platform.audioEngine.createPlayer<QueueItem>(),

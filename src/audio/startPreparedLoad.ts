@@ -1,6 +1,6 @@
 /**
  * Builds the load begun at a tap: the sound's items and an engine player already loading the first.
- * Fetched with the platform's audio code (see `AudioRuntime.audioCode`), as only a player needs it.
+ * Fetched with the platform's playback code (see `AudioRuntime.tapLoadCode`), as only a player needs it.
  */
 import type { Playlist } from '../config/catalogue';
 import type { Platform } from '../platform';

@@ -48,7 +48,7 @@ export interface Platform {
    * whose engine the apps' web view runs too): no player is made and the service is not started before
    * it has loaded; the layers wait for it by themselves. Undefined where it is here from the start.
    */
-  readonly audioCode?: OnDemandCode<object>;
+  readonly playbackCode?: OnDemandCode<object>;
   readonly appLifecycle: AppLifecycle;
   readonly tempDirectory: TemporaryDirectory;
   readonly assets: Assets;

@@ -1,7 +1,7 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { Activity } from '../config/catalogue';
 import type { DeepLinks } from '../platform';
-import type { OnDemandCode } from '../shared/onDemandCode';
+import { onDemandCode, type OnDemandCode } from '../shared/onDemandCode';
 import { preloadable } from '../shared/preloadable';
 import { usePlatform } from './contexts';
 import type { ErrorNotice } from './errorNotice';
@@ -13,9 +13,6 @@ const ScreenLoadFailure = preloadable(
   () => import('./ScreenLoadFailure'),
   (module) => module.ScreenLoadFailure,
 );
-
-/** Fetches the failure view's code; call it with the code fetched ahead of a screen loaded on demand. */
-export const preloadScreenLoadFailure: () => Promise<void> = ScreenLoadFailure.preload;
 
 const SCREEN_LOAD_FAILURE: ErrorNotice = {
   title: 'Error',
@@ -48,6 +45,38 @@ export function OnDemandView<T>({ code, activity, label, notice = SCREEN_LOAD_FA
       <ScreenLoadFailure activity={activity} notice={notice} onRetry={retry} />
     </Suspense>
   );
+}
+
+/** A screen whose code is fetched on demand, with a way to fetch it (and the failure view) ahead. */
+export interface LazyScreen<P extends { readonly activity: Activity }> {
+  (props: P): ReactNode;
+  preload(): Promise<void>;
+}
+
+/**
+ * The screen that `load` fetches, shown through `OnDemandView`: `label` is said while it is on its
+ * way, and `failure` is the notice of the failure view when it cannot come.
+ */
+export function lazyScreen<P extends { readonly activity: Activity }>({
+  load,
+  label = 'Loading',
+  failure,
+}: {
+  readonly load: () => Promise<ComponentType<P>>;
+  readonly label?: string;
+  readonly failure?: ErrorNotice;
+}): LazyScreen<P> {
+  const code = onDemandCode(load);
+  const Screen = (props: P) => (
+    <OnDemandView code={code} activity={props.activity} label={label} notice={failure}>
+      {(Loaded) => <Loaded {...props} />}
+    </OnDemandView>
+  );
+  Screen.preload = async () => {
+    await ScreenLoadFailure.preload();
+    await code.load();
+  };
+  return Screen;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { Activity } from '../config/catalogue';
+import { afterNextPaint } from '../shared/afterNextPaint';
 import { useNavigator, useShellServices } from './contexts';
 import { usePage } from './pageContext';
 
@@ -13,13 +14,6 @@ export function useRatePromptAfterFrame(activity: Activity): void {
   const isTop = usePage()?.isTop ?? true;
   useEffect(() => {
     if (!ratePrompt || !isTop) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => ratePrompt.showIfDue({ activity, navigator }));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(window, () => ratePrompt.showIfDue({ activity, navigator }));
   });
 }

@@ -26,7 +26,7 @@ async function renderWithSound() {
   platform.assets.files.set('assets/music-icon.png', new Uint8Array([1]));
   const audio = createAudioRuntime(platform, testSettings([]), async () => undefined);
   runtimes.push(audio);
-  await audio.audioCode.load();
+  await audio.tapLoadCode.load();
   const navigation = new NavigationService(platform.flurry);
   navigation.addObserver(preparingObserver(audio.preparedLoads, 'Test App'));
   let arrive!: () => void;

@@ -199,7 +199,7 @@ describe("the media session plug-in service in the app, whose engine is the web 
     const platform = {
       ...fakes,
       audioEngine: web.audioEngine,
-      audioCode: web.audioCode,
+      playbackCode: web.playbackCode,
       audioService: service(),
     };
     const runtime = createAudioRuntime(platform, testSettings([]), async () => undefined);

@@ -6,12 +6,18 @@ import { VirtualTemporaryDirectory } from './virtualTempDirectory';
 
 export type AudioFacilities = Pick<
   Platform,
-  'audioEngine' | 'audioService' | 'audioCode' | 'soundLayers' | 'appLifecycle' | 'tempDirectory' | 'assets'
+  | 'audioEngine'
+  | 'audioService'
+  | 'playbackCode'
+  | 'soundLayers'
+  | 'appLifecycle'
+  | 'tempDirectory'
+  | 'assets'
 >;
 
 /**
  * The audio engine, the media notification, the sound layers and what they need, over the page's
- * browser APIs. The first three are fetched apart (`audioCode`), so the start page is drawn without them.
+ * browser APIs. The first three are fetched apart (`playbackCode`), so the start page is drawn without them.
  */
 export function webAudioFacilities(
   window: Window,
@@ -27,7 +33,7 @@ export function webAudioFacilities(
     assets,
     tempDirectory,
     appLifecycle: documentLifecycle(window.document, window),
-    audioCode: playback,
+    playbackCode: playback,
     audioEngine: {
       createPlayer() {
         const loaded = playback.loaded;

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNowPlaying, type NowPlaying, type PlayerSound } from '../../audio/nowPlaying';
 import type { DashboardTile } from '../../config/catalogue';
 import { soundFileOf, type SoundFile } from '../../config/soundFile';
 import { anythingSounds } from '../../quickplay/quickPlayState';
+import { preloadable } from '../../shared/preloadable';
 import { useSelected } from '../../shared/useSelected';
 import { entryForRoute } from '../../config/screens';
 import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
@@ -17,10 +18,14 @@ import { soundOfTile } from './soundTiles';
 import { StopAllButton } from './StopAllButton';
 
 // The menu needs the component library's pop-over; it loads with the first long press.
-const SoundTileMenu = lazy(async () => ({ default: (await import('./SoundTileMenu')).SoundTileMenu }));
-const MessageSnackbar = lazy(async () => ({
-  default: (await import('../../shell/MessageSnackbar')).MessageSnackbar,
-}));
+const SoundTileMenu = preloadable(
+  () => import('./SoundTileMenu'),
+  (module) => module.SoundTileMenu,
+);
+const MessageSnackbar = preloadable(
+  () => import('../../shell/MessageSnackbar'),
+  (module) => module.MessageSnackbar,
+);
 
 interface OpenMenu {
   readonly sound: SoundFile;

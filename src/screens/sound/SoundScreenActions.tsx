@@ -1,8 +1,9 @@
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import type { AppBarAction, AudioPlayerActivity } from '../../config/catalogue';
 import { soundFileOf } from '../../config/soundFile';
 import type { IconGlyph } from '../../config/style';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
+import { preloadable } from '../../shared/preloadable';
 import { StateHolder } from '../../shared/StateHolder';
 import { useSelected } from '../../shared/useSelected';
 import { AppBarExtrasContext } from '../../shell/appBarExtras';
@@ -11,9 +12,10 @@ import { MATERIAL_FAVORITE, MATERIAL_FAVORITE_BORDER, MATERIAL_SHARE } from '../
 import { useMessage } from '../../shell/useMessage';
 import { useSoundActions } from './useSoundActions';
 
-const MessageSnackbar = lazy(async () => ({
-  default: (await import('../../shell/MessageSnackbar')).MessageSnackbar,
-}));
+const MessageSnackbar = preloadable(
+  () => import('../../shell/MessageSnackbar'),
+  (module) => module.MessageSnackbar,
+);
 
 const material = (codePoint: number): IconGlyph => ({
   codePoint,
