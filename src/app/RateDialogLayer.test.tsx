@@ -46,22 +46,30 @@ it('shows the rate dialog in the app theme once the question is due', async () =
   expect(report).not.toHaveBeenCalled();
 });
 
-it('reports a themed layer that cannot load once and leaves the back action to the screens', async () => {
-  vi.doMock('../shell/ThemedLayer', () => {
-    throw new Error('The themed layer could not be loaded.');
-  });
-  const { platform, navigator, report } = renderWithLayer();
-  await waitFor(() => expect(report).toHaveBeenCalledOnce());
-  act(() => navigator.pushNamed('/a'));
-  let outcome: string | undefined;
-  act(() => {
-    outcome = platform.systemNavigation.pressBack();
-  });
-  expect(outcome).toBe('popped');
-  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-  expect(report).toHaveBeenCalledOnce();
-});
+// Each part of the dialog's code that can fail to arrive: the layer with the component library, and
+// the dialog itself.
+const PARTS = ['../shell/ThemedLayer', '../rating/RateDialog'] as const;
+
+it.each(PARTS)(
+  'reports %s that cannot load once, records no answer and leaves the back action to the screens',
+  async (part) => {
+    vi.doMock(part, () => {
+      throw new Error('The code could not be loaded.');
+    });
+    const { platform, navigator, report } = renderWithLayer();
+    await waitFor(() => expect(report).toHaveBeenCalledOnce());
+    act(() => navigator.pushNamed('/a'));
+    let outcome: string | undefined;
+    act(() => {
+      outcome = platform.systemNavigation.pressBack();
+    });
+    expect(outcome).toBe('popped');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(report).toHaveBeenCalledOnce();
+    expect(platform.preferences.values.get('rateApp_minimumDate')).toBe(platform.clock.now() - 1);
+  },
+);
 
 afterEach(() => {
-  vi.doUnmock('../shell/ThemedLayer');
+  for (const part of PARTS) vi.doUnmock(part);
 });

@@ -1,13 +1,15 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { ThemeRecord } from '../config/theme';
+import type { RateDialogView } from '../rating/RatePromptDialogHost';
 import type { RateDialogRequest } from '../rating/rateDialogRequest';
 import type { StateHolder } from '../shared/StateHolder';
 import { useSelected } from '../shared/useSelected';
 
-/** The themed layer, which brings the component library, and the dialog's host. */
+/** The themed layer, which brings the component library, the dialog's host and the dialog. */
 export interface RateDialogViews {
   readonly ThemedLayer: ComponentType<{ readonly theme: ThemeRecord; readonly children: ReactNode }>;
-  readonly DialogHost: ComponentType<Pick<Props, 'dialog' | 'report'>>;
+  readonly DialogHost: ComponentType<{ readonly dialog: Props['dialog']; readonly View: RateDialogView }>;
+  readonly Dialog: RateDialogView;
 }
 
 const requested = (request: RateDialogRequest | undefined) => request !== undefined;
@@ -22,9 +24,8 @@ interface Props {
 
 /**
  * The rate dialog in the app theme. The themed layer brings the component library, so it loads with
- * the first question rather than with the start page, as does the dialog's host. If they cannot load,
- * the failure is reported and the question stays unasked for this run, as when the dialog's own code
- * cannot load.
+ * the first question rather than with the start page, as do the dialog and its host. If they cannot
+ * load, the failure is reported and the question stays unasked for this run.
  */
 export function RateDialogLayer({ dialog, theme, report, load }: Props) {
   const wanted = useSelected(dialog, requested, Object.is);
@@ -35,10 +36,10 @@ export function RateDialogLayer({ dialog, theme, report, load }: Props) {
   }, [wanted, views, load, report]);
 
   if (!views) return null;
-  const { ThemedLayer, DialogHost } = views;
+  const { ThemedLayer, DialogHost, Dialog } = views;
   return (
     <ThemedLayer theme={theme}>
-      <DialogHost dialog={dialog} report={report} />
+      <DialogHost dialog={dialog} View={Dialog} />
     </ThemedLayer>
   );
 }

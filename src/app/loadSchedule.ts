@@ -35,11 +35,16 @@ export function loadSchedule(audio: Pick<AudioRuntime, 'tapLoadCode'>) {
       ratePrompt: () => import('../rating/RatePromptComponent'),
       /** The first time the rate dialog is shown. */
       rateDialog: async (): Promise<RateDialogViews> => {
-        const [layer, host] = await Promise.all([
+        const [layer, host, dialog] = await Promise.all([
           import('../shell/ThemedLayer'),
           import('../rating/RatePromptDialogHost'),
+          import('../rating/RateDialog'),
         ]);
-        return { ThemedLayer: layer.ThemedLayer, DialogHost: host.RatePromptDialogHost };
+        return {
+          ThemedLayer: layer.ThemedLayer,
+          DialogHost: host.RatePromptDialogHost,
+          Dialog: dialog.RateDialog,
+        };
       },
     } satisfies ScheduledLoads,
   };

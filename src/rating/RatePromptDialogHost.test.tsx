@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../platform/fakes';
 import { dashboardActivity, dashboardEntry, soundActivity, soundEntry, testSettings } from '../test/fixtures';
 import { renderApp } from '../test/renderApp';
+import { RateDialog } from './RateDialog';
 import { RatePromptDialogHost } from './RatePromptDialogHost';
 import { RatePromptComponent } from './RatePromptComponent';
 import { RatePromptService } from './RatePromptService';
@@ -30,7 +31,7 @@ function renderDue() {
   const ratePrompt = new RatePromptService({ ...platform, report }, async () => RatePromptComponent);
   const app = renderApp(settings, {
     platform,
-    services: { ratePrompt, dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} report={report} /> },
+    services: { ratePrompt, dialogs: <RatePromptDialogHost dialog={ratePrompt.dialog} View={RateDialog} /> },
   });
   return app;
 }
