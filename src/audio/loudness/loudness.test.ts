@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { kWeightingStages } from './kWeighting';
-import { measureLoudness, toDecibels } from './loudness';
+import { integratedLoudness, measureLoudness, toDecibels } from './loudness';
 import { truePeak } from './truePeak';
 
 const tone = (sampleRate: number, seconds: number, dbfs: number, frequency = 1000, phase = 0) =>
@@ -109,8 +109,8 @@ describe('measureLoudness', () => {
     ['a single full-scale click in both channels', 48000, 2, () => click(48000), clickLoudness],
   ])('reads %s', (_, sampleRate, channels, make, expected) => {
     const samples = make();
-    const { integrated } = measureLoudness(Array(channels).fill(samples), sampleRate);
-    expect(integrated).toBeCloseTo(expected, 1);
+    // Integrated loudness alone: the true peak's oversampling would cost most of the time here.
+    expect(integratedLoudness(Array(channels).fill(samples), sampleRate)).toBeCloseTo(expected, 1);
   });
 
   it.each([
