@@ -20,6 +20,7 @@ export type { FakeRequest } from './fakeHttpClient';
 export { FakeShareSheet, FakeSoundLayers };
 export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
+export { FakeAudioContext } from './fakeAudioContext';
 export { FakeAppLifecycle, FakeAssets } from './fakeAudioFacilities';
 
 /** A crash reporter that keeps what it is given, for tests. */

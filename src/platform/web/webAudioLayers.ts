@@ -1,5 +1,6 @@
 import type { RemoteFiles } from '../remoteFiles';
 import type { DecodedSound, SoundLayers, SoundVoice, VoiceOptions } from '../soundLayers';
+import { masterBus, type MasterBus } from './masterBus';
 
 interface WebDecodedSound extends DecodedSound {
   readonly buffer: AudioBuffer;
@@ -16,6 +17,7 @@ export interface WebAudioLayersOptions {
  */
 export function webAudioLayers(options: WebAudioLayersOptions): SoundLayers {
   let context: AudioContext | undefined;
+  let bus: MasterBus | undefined;
   const audio = (): AudioContext => (context ??= options.createContext());
 
   return {
@@ -31,13 +33,10 @@ export function webAudioLayers(options: WebAudioLayersOptions): SoundLayers {
       const output = audio();
       // A context suspended by the autoplay policy (or by the system) resumes on this gesture.
       if (output.state === 'suspended') void output.resume();
-      const source = output.createBufferSource();
-      source.buffer = (sound as WebDecodedSound).buffer;
-      source.loop = voice.loop;
-      source.connect(output.destination);
+      bus ??= masterBus(output);
+      const source = bus.voice((sound as WebDecodedSound).buffer, voice.loop);
       let stopped = false;
       source.onended = () => {
-        source.disconnect();
         if (!stopped) voice.onEnded();
       };
       const startTime = output.currentTime;

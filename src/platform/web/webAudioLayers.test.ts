@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAudioContext } from '../fakes';
+import { FakeRemoteFiles } from '../fakes/fakeRemoteFiles';
+import { webAudioLayers } from './webAudioLayers';
+
+const MIX = ['source', 'gain', 'gain', 'compressor', 'gain', 'shaper', 'destination'];
+
+async function layersWith(urls: readonly string[]) {
+  const context = new FakeAudioContext();
+  const files = new FakeRemoteFiles();
+  for (const url of urls) files.files.set(url, new ArrayBuffer(2));
+  const layers = webAudioLayers({ createContext: () => context as unknown as AudioContext, files });
+  const ended: string[] = [];
+  const voices = [];
+  for (const url of urls) {
+    const sound = await layers.decode(url);
+    voices.push(layers.start(sound, { loop: false, onEnded: () => ended.push(url) }));
+  }
+  return { context, voices, ended };
+}
+
+describe('webAudioLayers mix', () => {
+  it.each([1, 3])('sends each of %i voices through its gain, one bus and the limiter', async (count) => {
+    const { context } = await layersWith(Array.from({ length: count }, (_, i) => `sound-${i}.mp3`));
+    const paths = context.sources.map((source) => source.path());
+    for (const path of paths) {
+      expect(path.map((node) => node.kind)).toEqual(MIX);
+      expect(path.at(-1)).toBe(context.destination);
+    }
+    // A gain of its own per voice; from the bus on, one chain for all.
+    expect(new Set(paths.map((path) => path[1])).size).toBe(count);
+    expect(new Set(paths.map((path) => path[2])).size).toBe(1);
+    expect(context.sources.every((source) => source.started)).toBe(true);
+  });
+
+  it('takes a stopped voice out of the mix and leaves the others in it', async () => {
+    const { context, voices, ended } = await layersWith(['a.mp3', 'b.mp3']);
+    const [first, second] = context.sources;
+    const firstGain = first!.path()[1]!;
+
+    voices[0]!.stop();
+    expect(first!.outputs.size).toBe(0);
+    expect(firstGain.outputs.size).toBe(0);
+    expect(second!.path().map((node) => node.kind)).toEqual(MIX);
+    expect(ended).toEqual([]);
+
+    second!.finish();
+    expect(second!.outputs.size).toBe(0);
+    expect(ended).toEqual(['b.mp3']);
+  });
+});
