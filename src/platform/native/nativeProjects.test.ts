@@ -22,8 +22,10 @@ describe('Android manifest', () => {
     expect(all('uses-permission').map((element) => attr(element, 'name'))).toContain(permission);
   });
 
-  it('runs the media notification as a media-playback foreground service', () => {
-    const service = all('service').find((element) => attr(element, 'name')?.endsWith('.MediaSessionService'));
+  it("runs the media-session plug-in's notification as a media-playback foreground service", () => {
+    const service = all('service').find(
+      (element) => attr(element, 'name') === 'com.capgo.mediasession.MediaSessionService',
+    );
     expect(service && attr(service, 'foregroundServiceType')).toBe('mediaPlayback');
   });
 
