@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Share } from '@capacitor/share';
 import { Filesystem } from '@capacitor/filesystem';
+import { InAppBrowser } from '@capacitor/inappbrowser';
 import { Preferences } from '@capacitor/preferences';
 import { MediaSession } from '@capgo/capacitor-media-session';
 import { AudioSession } from '@spookavox/audio-session';
@@ -22,6 +23,7 @@ import { capacitorCrashReporter } from './capacitorCrashReporter';
 import { filesystemTempDirectory, type NativeTemporaryDirectory } from './filesystemTempDirectory';
 import { firebaseAnalyticsPlugin } from './firebaseAnalyticsPlugin';
 import { flurryBridge } from './flurryBridge';
+import { inAppBrowserPlugin } from './inAppBrowserPlugin';
 import { mediaSessionPluginService, type MediaSessionPluginWithEvents } from './mediaSessionPluginService';
 import { nativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeLifecycle } from './nativeLifecycle';
@@ -68,6 +70,7 @@ export async function createNativePlatform(): Promise<Platform> {
     systemNavigation: backButtonNavigation(),
     shareSheet: capacitorShareSheet(Share),
     urlLauncher,
+    inAppBrowser: inAppBrowserPlugin(InAppBrowser),
     storeOpener: storePageOpener(urlLauncher),
     preferences: nativePreferences(Preferences),
     appLifecycle: nativeLifecycle(App, window),
