@@ -4,7 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
 import { browserForFile } from './harness/browser';
-import { openNativeApp, waitForCall, type NativeApp, type NativeOs } from './harness/nativeBridge';
+import {
+  mediaNotification,
+  openNativeApp,
+  waitForCall,
+  type NativeApp,
+  type NativeOs,
+} from './harness/nativeBridge';
 
 const browser = browserForFile();
 let app: NativeApp | undefined;
@@ -117,13 +123,20 @@ describe.each<NativeOs>(['android', 'ios'])('on %s', (os) => {
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
 
-    const notification = os === 'android' ? androidNotification(app) : iosNowPlaying(page);
+    const notification = mediaNotification(app);
     await expect.poll(() => notification.state()).toBe('playing');
     const shown = await notification.metadata();
     expect(shown).toMatchObject({ title: SOUND.title, artist: 'Spookavox' });
-    // Android's notification takes the picture's bytes; iOS gets the bridge's file address.
-    expect(shown?.artwork[0]?.src).toMatch(/^data:image\/png;base64,/);
+    // Android's notification takes the picture's bytes; the iOS plug-in reads the cached file itself.
+    expect(shown?.artwork[0]?.src).toMatch(
+      os === 'android' ? /^data:image\/png;base64,/ : /^file:\/\/\/.+\.png$/,
+    );
     await expect.poll(async () => (await notification.position())?.duration ?? 0).toBeGreaterThan(0);
+    expect((await app.callsTo('MediaSession', 'setActionHandler')).map((call) => call.options)).toEqual(
+      ['play', 'pause', 'previoustrack', 'nexttrack', ...(os === 'android' ? ['seekto'] : []), 'stop'].map(
+        (action) => ({ action }),
+      ),
+    );
 
     await notification.press('pause');
     await button(page, 'Play').waitFor();
@@ -138,6 +151,9 @@ describe.each<NativeOs>(['android', 'ios'])('on %s', (os) => {
     await notification.press('stop');
     await button(page, 'Play').waitFor();
     await expect.poll(() => notification.state()).toBe('none');
+    // iOS: the player's sound plays alone while the notification is up, then mixes with others again.
+    const mixing = (await app.callsTo('AudioSession', 'setMixing')).map((call) => call.options);
+    expect(mixing).toEqual(os === 'ios' ? [{ mixing: false }, { mixing: true }] : []);
     expect(app.errors).toEqual([]);
   });
 });
@@ -203,46 +219,3 @@ describe('on android', () => {
     expect(app.errors).toEqual([]);
   });
 });
-
-interface Notification {
-  state(): Promise<string>;
-  metadata(): Promise<{ title: string; artist: string; artwork: { src: string }[] } | undefined>;
-  position(): Promise<{ duration?: number; position?: number } | undefined>;
-  press(action: 'play' | 'pause' | 'nexttrack' | 'stop'): Promise<void>;
-}
-
-/** The media-session plug-in's native side: what the app last told it, and its action callbacks. */
-function androidNotification(app: NativeApp): Notification {
-  const last = async (method: string) => (await app.callsTo('MediaSession', method)).at(-1)?.options;
-  return {
-    state: async () =>
-      ((await last('setPlaybackState')) as { playbackState: string } | undefined)?.playbackState ?? '',
-    metadata: async () => (await last('setMetadata')) as Awaited<ReturnType<Notification['metadata']>>,
-    position: async () => (await last('setPositionState')) as Awaited<ReturnType<Notification['position']>>,
-    press: async (action) => {
-      expect(await app.resolveCallback('MediaSession', 'setActionHandler', { action }, { action })).toBe(1);
-    },
-  };
-}
-
-/** The web view's Now Playing controls, which the plug-in drives on iOS. */
-function iosNowPlaying(page: Page): Notification {
-  return {
-    state: () => page.evaluate(() => navigator.mediaSession.playbackState),
-    metadata: () =>
-      page.evaluate(() => {
-        const metadata = navigator.mediaSession.metadata;
-        return metadata
-          ? {
-              title: metadata.title,
-              artist: metadata.artist,
-              artwork: metadata.artwork.map(({ src }) => ({ src })),
-            }
-          : undefined;
-      }),
-    position: () => page.evaluate(() => window.nativeBridge.nowPlaying.position()),
-    press: async (action) => {
-      expect(await page.evaluate((a) => window.nativeBridge.nowPlaying.press(a), action)).toBe(true);
-    },
-  };
-}

@@ -20,6 +20,7 @@ try {
 }
 
 run(npm, ['run', 'typecheck']);
+run(process.execPath, ['scripts/peer-dependencies.mjs']);
 run(npm, ['run', 'lint']);
 // The generator's tests load every core, so they run after the component tests, never beside them.
 run(npx, ['vitest', 'run', '--project', 'app']);
@@ -28,6 +29,8 @@ run(npm, ['run', 'build']);
 // The committed Android and iOS projects must take the new web build and the installed plug-ins
 // without changing: a sync that rewrites a tracked file means a plug-in change was not committed.
 const nativeBefore = nativeProjectChanges();
+// iOS's doctor checks only for Xcode and CocoaPods, which need macOS: Android's checks the projects.
+run(npx, ['cap', 'doctor', 'android']);
 run(npx, ['cap', 'sync']);
 if (nativeProjectChanges() !== nativeBefore) {
   console.error(

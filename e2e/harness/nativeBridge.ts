@@ -30,6 +30,8 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     Device: [],
     Filesystem: [],
     Preferences: [],
+    InAppBrowser: [],
+    // Android answers each action through the kept callback of its setActionHandler call.
     MediaSession: ['setActionHandler'],
     SentryCapacitor: [],
     FlurryBridge: [],
@@ -37,13 +39,16 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     InAppReview: [],
     AdMob: [],
   },
-  // The media-session plug-in has no iOS code: there it drives the web view's Media Session API.
   ios: {
     App: [],
     Browser: [],
     Device: [],
     Filesystem: [],
     Preferences: [],
+    InAppBrowser: [],
+    // iOS sends every action as an "actionHandler" event.
+    MediaSession: [],
+    AudioSession: [],
     SentryCapacitor: [],
     FlurryBridge: [],
     FirebaseAnalytics: [],
@@ -69,7 +74,15 @@ const METHODS: Record<string, readonly string[]> = {
     'stat',
   ],
   Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
-  MediaSession: ['setMetadata', 'setPlaybackState', 'setActionHandler', 'setPositionState'],
+  MediaSession: [
+    'setMetadata',
+    'setPlaybackState',
+    'setActionHandler',
+    'setPositionState',
+    'getPluginVersion',
+  ],
+  InAppBrowser: ['openInWebView', 'openInSystemBrowser', 'openInExternalBrowser', 'close'],
+  AudioSession: ['setMixing'],
   FlurryBridge: [
     'start',
     'setReportLocation',
@@ -257,34 +270,8 @@ function installBridge({ os, androidSdkLevel, headers, answers }: InstallArgs): 
   if (os === 'android') target.androidBridge = { postMessage: () => {} };
   else target.webkit = { messageHandlers: { bridge: { postMessage: () => {} } } };
 
-  // On iOS the web view's Media Session API is the lock screen's Now Playing; keep what it is given.
-  const actionHandlers = new Map<string, MediaSessionActionHandler>();
-  let positionState: unknown;
-  if (os === 'ios' && 'mediaSession' in navigator) {
-    const session = navigator.mediaSession;
-    const setActionHandler = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      if (handler) actionHandlers.set(action, handler);
-      else actionHandlers.delete(action);
-      setActionHandler(action, handler);
-    };
-    const setPositionState = session.setPositionState.bind(session);
-    session.setPositionState = (state) => {
-      positionState = state;
-      setPositionState(state);
-    };
-  }
-
   target.nativeBridge = {
     calls: () => calls,
-    nowPlaying: {
-      position: () => positionState,
-      press(action: string) {
-        const handler = actionHandlers.get(action);
-        handler?.({ action: action as MediaSessionAction });
-        return handler !== undefined;
-      },
-    },
     /** Fires a plug-in event ("backButton" of App, for example) at its listeners. */
     emit(plugin: string, eventName: string, data: unknown) {
       let delivered = 0;
@@ -335,14 +322,21 @@ declare global {
       calls(): BridgeCall[];
       emit(plugin: string, eventName: string, data: unknown): number;
       resolveCallback(plugin: string, method: string, match: Record<string, unknown>, data: unknown): number;
-      /** iOS: the Now Playing controls of the web view. */
-      nowPlaying: { position(): MediaPositionState | undefined; press(action: MediaSessionAction): boolean };
     };
   }
 }
 
 /** Opens the built app as the Android or iOS app would run it. */
-export async function openNativeApp(browser: Browser, options: BridgeOptions, path = ''): Promise<NativeApp> {
+export function openNativeApp(browser: Browser, options: BridgeOptions, path = ''): Promise<NativeApp> {
+  return openNativePage(browser, options, appUrl(path));
+}
+
+/** Opens a page (the app, or a test page under harness/) in the simulated native shell. */
+export async function openNativePage(
+  browser: Browser,
+  options: BridgeOptions,
+  url: string,
+): Promise<NativeApp> {
   const headers = Object.entries(PLUGINS[options.os]).map(([name, callbackMethods]) => ({
     name,
     methods: [...(METHODS[name] ?? []), 'addListener', 'removeListener', 'removeAllListeners'].map(
@@ -361,7 +355,7 @@ export async function openNativeApp(browser: Browser, options: BridgeOptions, pa
     headers,
     answers: options.answers ?? {},
   };
-  const { context, page, errors } = await openPage(browser, appUrl(path), (context) =>
+  const { context, page, errors } = await openPage(browser, url, (context) =>
     context.addInitScript(installBridge, args),
   );
   return {
@@ -392,4 +386,32 @@ export async function waitForCall(page: Page, plugin: string, method: string): P
     ([p, m]) => window.nativeBridge.calls().some((call) => call.plugin === p && call.method === m),
     [plugin, method] as const,
   );
+}
+
+export interface Notification {
+  state(): Promise<string>;
+  metadata(): Promise<{ title: string; artist: string; artwork: { src: string }[] } | undefined>;
+  position(): Promise<{ duration?: number; position?: number } | undefined>;
+  press(action: 'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'stop'): Promise<void>;
+}
+
+/**
+ * The media-session plug-in's native side: what the app last told it, and its buttons. Android
+ * answers the kept callback of each action's setActionHandler call; iOS sends "actionHandler" events.
+ */
+export function mediaNotification(app: NativeApp): Notification {
+  const last = async (method: string) => (await app.callsTo('MediaSession', method)).at(-1)?.options;
+  return {
+    state: async () =>
+      ((await last('setPlaybackState')) as { playbackState: string } | undefined)?.playbackState ?? '',
+    metadata: async () => (await last('setMetadata')) as Awaited<ReturnType<Notification['metadata']>>,
+    position: async () => (await last('setPositionState')) as Awaited<ReturnType<Notification['position']>>,
+    press: async (action) => {
+      const delivered =
+        app.os === 'android'
+          ? await app.resolveCallback('MediaSession', 'setActionHandler', { action }, { action })
+          : await app.emit('MediaSession', 'actionHandler', { action });
+      if (delivered !== 1) throw new Error(`The ${action} button reached ${delivered} handlers, not one.`);
+    },
+  };
 }

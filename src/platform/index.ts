@@ -24,7 +24,7 @@ import type { InAppReview, StoreOpener } from './storeReview';
 import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { TrackingAuthorizationRequest } from './tracking';
-import type { UrlLauncher, WebPageProbe } from './urlLauncher';
+import type { InAppBrowser, UrlLauncher, WebPageProbe } from './urlLauncher';
 import type { OnDemandCode } from '../shared/onDemandCode';
 
 export interface Platform {
@@ -40,6 +40,8 @@ export interface Platform {
   readonly systemNavigation: SystemNavigation;
   readonly urlLauncher: UrlLauncher;
   readonly webPageProbe: WebPageProbe;
+  /** The phones' web view for pages shown over the app; the web build frames them itself. */
+  readonly inAppBrowser?: InAppBrowser;
   readonly audioEngine: AudioEngine;
   /** The background audio service with its media notification. */
   readonly audioService: AudioService;
@@ -84,7 +86,7 @@ export type { Clock } from './clock';
 export type { DeepLinks } from './deepLinks';
 export type { OpenedNotification, PushService } from './push';
 export type { InAppReview, StoreOpener } from './storeReview';
-export type { UrlLauncher, WebPageProbe } from './urlLauncher';
+export type { InAppBrowser, UrlLauncher, WebPageProbe } from './urlLauncher';
 export type { BackOutcome, SystemNavigation, SystemNavigationHandlers } from './systemNavigation';
 export type { TemporaryDirectory } from './tempDirectory';
 export type { TrackingAuthorization, TrackingAuthorizationRequest } from './tracking';

@@ -14,6 +14,8 @@ describe('content security policy', () => {
   it('takes scripts only from the app and frames only the terms host and the app', () => {
     expect(sources(HOSTS, 'script-src')).toEqual(["'self'"]);
     expect(sources(HOSTS, 'frame-src')).toEqual(["'self'", 'https://terms.test']);
+    // The legal page checks the terms page's framing in an object element; nothing else is embedded.
+    expect(sources(HOSTS, 'object-src')).toEqual(['https://terms.test']);
   });
 
   it('plays media from the MP3 base address and talks only to the configured hosts', () => {

@@ -54,7 +54,9 @@ export function policyDirectives(hosts: PolicyHosts): Directives {
     ['frame-src', unique(["'self'", ...terms])],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
-    ['object-src', ["'none'"]],
+    // No plug-in content: only the terms host, whose page the legal screen loads once in an object
+    // element, the one element that tells whether the host refuses to be framed.
+    ['object-src', terms],
     ['base-uri', ["'self'"]],
     ['form-action', ["'none'"]],
   ];

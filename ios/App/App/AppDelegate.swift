@@ -1,3 +1,4 @@
+import AVFoundation
 import UIKit
 import Capacitor
 
@@ -7,7 +8,15 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        // Playback, so that the web view's sound goes on with the screen locked (with the `audio`
+        // background mode) and with the silent switch on; mixed with other apps' sound, so that quick
+        // play does not stop the user's music. The player drops the mixing while it plays (the
+        // AudioSession plug-in): only a session that does not mix holds the lock screen's controls.
+        do {
+            try AVAudioSession.sharedInstance().setCategory(.playback, mode: .default, options: [.mixWithOthers])
+        } catch {
+            NSLog("Could not set the audio session category: %@", error.localizedDescription)
+        }
         return true
     }
 

@@ -4,6 +4,7 @@ export class FakeUrlLauncher implements UrlLauncher, WebPageProbe {
   readonly launched: string[] = [];
   launchable = true;
   reachable = true;
+  framable = true;
 
   async canLaunch(): Promise<boolean> {
     return this.launchable;
@@ -13,5 +14,8 @@ export class FakeUrlLauncher implements UrlLauncher, WebPageProbe {
   }
   async isReachable(): Promise<boolean> {
     return this.reachable;
+  }
+  async allowsFraming(): Promise<boolean> {
+    return this.framable;
   }
 }

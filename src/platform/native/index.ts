@@ -6,8 +6,10 @@ import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Share } from '@capacitor/share';
 import { Filesystem } from '@capacitor/filesystem';
+import { InAppBrowser } from '@capacitor/inappbrowser';
 import { Preferences } from '@capacitor/preferences';
-import { MediaSession } from '@jofr/capacitor-media-session';
+import { MediaSession } from '@capgo/capacitor-media-session';
+import { AudioSession } from '@spookavox/audio-session';
 import { FlurryBridge } from '@spookavox/flurry-bridge';
 import { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { Platform, TemporaryDirectory } from '..';
@@ -21,7 +23,8 @@ import { capacitorCrashReporter } from './capacitorCrashReporter';
 import { filesystemTempDirectory, type NativeTemporaryDirectory } from './filesystemTempDirectory';
 import { firebaseAnalyticsPlugin } from './firebaseAnalyticsPlugin';
 import { flurryBridge } from './flurryBridge';
-import { mediaSessionPluginService } from './mediaSessionPluginService';
+import { inAppBrowserPlugin } from './inAppBrowserPlugin';
+import { mediaSessionPluginService, type MediaSessionPluginWithEvents } from './mediaSessionPluginService';
 import { nativeDeviceInfo } from './nativeDeviceInfo';
 import { nativeLifecycle } from './nativeLifecycle';
 import { nativePreferences } from './nativePreferences';
@@ -67,17 +70,20 @@ export async function createNativePlatform(): Promise<Platform> {
     systemNavigation: backButtonNavigation(),
     shareSheet: capacitorShareSheet(Share),
     urlLauncher,
+    inAppBrowser: inAppBrowserPlugin(InAppBrowser),
     storeOpener: storePageOpener(urlLauncher),
     preferences: nativePreferences(Preferences),
     appLifecycle: nativeLifecycle(App, window),
     tempDirectory,
     audioService: mediaSessionPluginService({
-      plugin: MediaSession,
-      artworkSource: async (uri) => {
-        if (!uri.startsWith('file:')) return uri;
-        // The Android notification decodes the picture itself and takes only web or "data:" addresses.
-        return os === 'android' ? tempDirectory.dataUrl(uri) : tempDirectory.displayUrl(uri);
-      },
+      // Every Capacitor plug-in takes listeners; this one's type leaves them out.
+      plugin: MediaSession as MediaSessionPluginWithEvents,
+      os,
+      // The Android notification decodes the picture itself and takes only web or "data:" addresses;
+      // the iOS plug-in reads files of the device by their file URI.
+      artworkSource: async (uri) =>
+        os === 'android' && uri.startsWith('file:') ? tempDirectory.dataUrl(uri) : uri,
+      audioSession: os === 'ios' ? { setMixing: (mixing) => AudioSession.setMixing({ mixing }) } : undefined,
     }),
     // The package is CommonJS marked as a module, so bundlers hand its whole exports object over as the
     // default import, not the instance it exports as default: the class is the import that holds.

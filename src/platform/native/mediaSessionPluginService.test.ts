@@ -1,11 +1,11 @@
-import { MediaSession } from '@jofr/capacitor-media-session';
+import { MediaSession } from '@capgo/capacitor-media-session';
 import {
   IDLE_PLAYBACK_STATE,
   type AudioServiceConfig,
   type NotificationItem,
   type PlaybackState,
 } from '../audioService';
-import { mediaSessionPluginService } from './mediaSessionPluginService';
+import { mediaSessionPluginService, type MediaSessionPluginWithEvents } from './mediaSessionPluginService';
 import { stubAudioServiceHandler } from '../../test/stubAudioServiceHandler';
 import { AUDIO_ROUTE_CARRIER } from '../../audio/audioRoute';
 import { createAudioRuntime } from '../../audio/audioRuntime';
@@ -18,9 +18,10 @@ import { webAudioFacilities } from '../web/audioFacilities';
 
 type ActionHandler = (details: { action: string; seekTime?: number | null }) => void;
 const actions = new Map<string, ActionHandler>();
+const listeners: ActionHandler[] = [];
 const calls: unknown[][] = [];
 
-vi.mock('@jofr/capacitor-media-session', () => {
+vi.mock('@capgo/capacitor-media-session', () => {
   const record =
     (name: string) =>
     async (...args: unknown[]) =>
@@ -32,6 +33,11 @@ vi.mock('@jofr/capacitor-media-session', () => {
       setPositionState: vi.fn(record('setPositionState')),
       setActionHandler: vi.fn(async ({ action }: { action: string }, handler: ActionHandler) => {
         actions.set(action, handler);
+      }),
+      // The iOS code sends the presses as events.
+      addListener: vi.fn(async (eventName: string, listener: ActionHandler) => {
+        if (eventName === 'actionHandler') listeners.push(listener);
+        return { remove: async () => {} };
       }),
     },
   };
@@ -65,11 +71,19 @@ const playing: PlaybackState = {
   position: 4500,
 };
 
+const audioSession = { setMixing: vi.fn(async (mixing: boolean) => void calls.push(['setMixing', mixing])) };
+
 function service(
   artworkSource: (uri: string) => Promise<string | undefined> = async (uri: string) =>
     uri.endsWith('music.png') ? 'data:image/png;base64,AA==' : undefined,
+  os: 'android' | 'ios' = 'android',
 ) {
-  return mediaSessionPluginService({ plugin: MediaSession, artworkSource });
+  return mediaSessionPluginService({
+    plugin: MediaSession as MediaSessionPluginWithEvents,
+    os,
+    artworkSource,
+    audioSession: os === 'ios' ? audioSession : undefined,
+  });
 }
 
 /** Lets the queued plug-in calls run. */
@@ -79,6 +93,7 @@ describe('media session plug-in service', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     actions.clear();
+    listeners.length = 0;
     calls.length = 0;
   });
 
@@ -141,29 +156,80 @@ describe('media session plug-in service', () => {
     expect(calls.at(-1)).toEqual(['setPlaybackState', { playbackState: 'paused' }]);
   });
 
-  it('offers the notification buttons once and sends them to the newest handler', async () => {
-    const plugin = service();
-    const first = await plugin.init(config, stubAudioServiceHandler);
-    const second = await plugin.init(config, stubAudioServiceHandler);
+  // Android answers each press through the handler given for its action; iOS sends one event for all.
+  const pressers = {
+    android: (action: string, seekTime?: number | null) => actions.get(action)!({ action, seekTime }),
+    ios: (action: string) => listeners.forEach((listener) => listener({ action })),
+  };
+
+  it.each([
+    ['android', ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'stop'], 0],
+    // The plug-in's iOS code refuses the seek action: asking for it would only fail.
+    ['ios', ['play', 'pause', 'previoustrack', 'nexttrack', 'stop'], 1],
+  ] as const)(
+    'on %s offers the buttons %j once, with %i event listener',
+    async (os, offered, listenerCount) => {
+      const plugin = service(undefined, os);
+      await plugin.init(config, stubAudioServiceHandler);
+      await plugin.init(config, stubAudioServiceHandler);
+      await settled();
+      expect([...actions.keys()]).toEqual(offered);
+      expect(MediaSession.setActionHandler).toHaveBeenCalledTimes(offered.length);
+      expect(listeners).toHaveLength(listenerCount);
+    },
+  );
+
+  it.each(['android', 'ios'] as const)(
+    'on %s sends the buttons to the newest handler, previous and next as track skips',
+    async (os) => {
+      const plugin = service(undefined, os);
+      const first = await plugin.init(config, stubAudioServiceHandler);
+      const second = await plugin.init(config, stubAudioServiceHandler);
+      await settled();
+      const press = pressers[os];
+
+      press('pause');
+      press('nexttrack');
+      press('previoustrack');
+      press('play');
+      press('stop');
+
+      expect(first.pause).not.toHaveBeenCalled();
+      expect(second.pause).toHaveBeenCalledTimes(1);
+      expect(second.skipToNext).toHaveBeenCalledTimes(1);
+      expect(second.skipToPrevious).toHaveBeenCalledTimes(1);
+      expect(second.fastForward).not.toHaveBeenCalled();
+      expect(second.rewind).not.toHaveBeenCalled();
+      expect(second.play).toHaveBeenCalledTimes(1);
+      expect(second.stop).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("seeks on Android's seek bar to the second it gives, and ignores a seek without one", async () => {
+    const handler = await service().init(config, stubAudioServiceHandler);
     await settled();
-    expect([...actions.keys()]).toEqual(['play', 'pause', 'previoustrack', 'nexttrack', 'seekto', 'stop']);
-    expect(MediaSession.setActionHandler).toHaveBeenCalledTimes(6);
+    pressers.android('seekto', 12.5);
+    pressers.android('seekto', null);
+    expect(handler.seek).toHaveBeenCalledExactlyOnceWith(12_500);
+  });
 
-    actions.get('pause')!({ action: 'pause' });
-    actions.get('nexttrack')!({ action: 'nexttrack' });
-    actions.get('previoustrack')!({ action: 'previoustrack' });
-    actions.get('seekto')!({ action: 'seekto', seekTime: 12.5 });
-    actions.get('seekto')!({ action: 'seekto', seekTime: null });
-    actions.get('play')!({ action: 'play' });
-    actions.get('stop')!({ action: 'stop' });
-
-    expect(first.pause).not.toHaveBeenCalled();
-    expect(second.pause).toHaveBeenCalledTimes(1);
-    expect(second.skipToNext).toHaveBeenCalledTimes(1);
-    expect(second.skipToPrevious).toHaveBeenCalledTimes(1);
-    expect(second.seek).toHaveBeenCalledExactlyOnceWith(12_500);
-    expect(second.play).toHaveBeenCalledTimes(1);
-    expect(second.stop).toHaveBeenCalledTimes(1);
+  it('on iOS plays alone while the notification is up, and mixes with other sound once it has gone', async () => {
+    const handler = await service(undefined, 'ios').init(config, stubAudioServiceHandler);
+    handler.currentItem.next(item);
+    handler.playbackState.next(playing);
+    handler.playbackState.next({ ...playing, playing: false });
+    handler.playbackState.next(playing);
+    handler.playbackState.next({ ...IDLE_PLAYBACK_STATE });
+    await settled();
+    expect(calls.filter(([name]) => name !== 'setPositionState')).toEqual([
+      ['setMixing', false],
+      ['setMetadata', expect.objectContaining({ title: 'Bats' })],
+      ['setPlaybackState', { playbackState: 'playing' }],
+      ['setPlaybackState', { playbackState: 'paused' }],
+      ['setPlaybackState', { playbackState: 'playing' }],
+      ['setMixing', true],
+      ['setPlaybackState', { playbackState: 'none' }],
+    ]);
   });
 
   it('follows only the newest handler', async () => {

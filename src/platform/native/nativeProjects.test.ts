@@ -5,6 +5,8 @@ import gradle from '../../../android/app/build.gradle?raw';
 import plistText from '../../../ios/App/App/Info.plist?raw';
 import podfile from '../../../ios/App/Podfile?raw';
 import project from '../../../ios/App/App.xcodeproj/project.pbxproj?raw';
+import appDelegate from '../../../ios/App/App/AppDelegate.swift?raw';
+import audioSessionPlugin from '../../../plugins/audio-session/ios/Sources/AudioSessionPlugin/AudioSessionPlugin.swift?raw';
 
 const parse = (text: string) => new DOMParser().parseFromString(text, 'text/xml');
 const ANDROID = 'http://schemas.android.com/apk/res/android';
@@ -22,8 +24,10 @@ describe('Android manifest', () => {
     expect(all('uses-permission').map((element) => attr(element, 'name'))).toContain(permission);
   });
 
-  it('runs the media notification as a media-playback foreground service', () => {
-    const service = all('service').find((element) => attr(element, 'name')?.endsWith('.MediaSessionService'));
+  it("runs the media-session plug-in's notification as a media-playback foreground service", () => {
+    const service = all('service').find(
+      (element) => attr(element, 'name') === 'com.capgo.mediasession.MediaSessionService',
+    );
     expect(service && attr(service, 'foregroundServiceType')).toBe('mediaPlayback');
   });
 
@@ -94,5 +98,33 @@ describe('iOS Info.plist', () => {
       Array(2).fill('CURRENT_PROJECT_VERSION = 1009;'),
     );
     expect(project).toContain('PRODUCT_BUNDLE_IDENTIFIER = com.quillet.spookavox;');
+  });
+});
+
+/** The code of the Swift function whose signature holds `name`, without its comments. */
+function swiftFunction(source: string, name: string): string {
+  const start = source.indexOf('{', source.indexOf(name));
+  let depth = 0;
+  for (let index = start; index < source.length; index++) {
+    if (source[index] === '{') depth++;
+    if (source[index] === '}' && --depth === 0) {
+      return source.slice(start, index + 1).replace(/\/\/.*$/gm, '');
+    }
+  }
+  throw new Error(`No function ${name}`);
+}
+
+describe('iOS audio session', () => {
+  it('is playback at launch, so sound goes on with the screen locked, mixed with other apps', () => {
+    expect(swiftFunction(appDelegate, 'didFinishLaunchingWithOptions')).toMatch(
+      /AVAudioSession\.sharedInstance\(\)\.setCategory\(\.playback, mode: \.default, options: \[\.mixWithOthers\]\)/,
+    );
+  });
+
+  it('stays playback when the player drops the mixing, and that plug-in is in the app', () => {
+    expect(swiftFunction(audioSessionPlugin, 'func setMixing')).toMatch(
+      /session\.setCategory\(\.playback, mode: \.default, options: mixing \? \[\.mixWithOthers\] : \[\]\)/,
+    );
+    expect(podfile).toContain("pod 'SpookavoxAudioSession', :path => '../../plugins/audio-session'");
   });
 });
