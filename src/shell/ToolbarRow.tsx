@@ -23,7 +23,10 @@ interface Props {
   readonly style: CSSProperties;
 }
 
-/** The title in the screen theme's body text, overridden by the bar's title style, on one line. */
+/**
+ * The title in the screen theme's body text, overridden by the bar's title style. A long title wraps
+ * to a second line (two lines of the bar's 20-pixel style fit its height) and is cut only after it.
+ */
 function titleStyle(theme: ThemeRecord): CSSProperties {
   return {
     fontFamily: "'Roboto', sans-serif",
@@ -33,8 +36,10 @@ function titleStyle(theme: ThemeRecord): CSSProperties {
     letterSpacing: 'normal',
     lineHeight: 1.2,
     overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflowWrap: 'anywhere',
     ...cssTextStyle(theme.appBarTheme.titleTextStyle),
     flex: 1,
     minWidth: 0,
