@@ -6,6 +6,7 @@ import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
 import { AppBarExtrasContext } from './appBarExtras';
 import { useNavigator } from './contexts';
+import { HEADING_FOCUS_STYLE, useScreenHeading } from './useScreenHeading';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 import { TOOLBAR_HEIGHT } from './layoutMetrics';
@@ -55,6 +56,7 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
   const navigator = useNavigator();
   const extras = useContext(AppBarExtrasContext);
   const bar = theme.appBarTheme;
+  const heading = useScreenHeading(activity.title);
   return (
     <div
       style={{
@@ -67,10 +69,14 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
     >
       {leading}
       {activity.showTitle ? (
-        <h1 style={titleStyle(theme)}>{activity.title}</h1>
+        <h1 ref={heading} tabIndex={-1} style={{ ...titleStyle(theme), ...HEADING_FOCUS_STYLE }}>
+          {activity.title}
+        </h1>
       ) : (
         <div style={{ flex: 1, minWidth: 0, margin: '0 16px' }}>
-          <h1 style={VISUALLY_HIDDEN}>{activity.title}</h1>
+          <h1 ref={heading} tabIndex={-1} style={VISUALLY_HIDDEN}>
+            {activity.title}
+          </h1>
         </div>
       )}
       {search}
