@@ -24,7 +24,7 @@ describe('the heading of the screen on top', () => {
     expect(document.activeElement).toBe(heading());
     expect(heading()).toHaveTextContent('About');
 
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     await vi.waitFor(() => expect(document.title).toBe('Owl'));
     expect(document.activeElement).toBe(about);
   });
