@@ -81,7 +81,8 @@ const PlayerContent = memo(function PlayerContent() {
       {/* A size container: the artwork's square and the open list measure themselves against it. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', containerType: 'size' }}>
         {complete && <TrackListPanel open={listOpen} id={listId} />}
-        <div ref={noticeArea} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* A size container too: the artwork's square fits the height the list leaves. */}
+        <div ref={noticeArea} style={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
           {complete && <ArtworkView />}
           <ErrorSnackbar />
         </div>

@@ -86,7 +86,7 @@ describe('About', () => {
 
     platform.assets.files.set('licences.json', new TextEncoder().encode(JSON.stringify(licences)));
     fireEvent.click(await page().findByRole('button', { name: 'Try again' }));
-    const icons = await page().findByRole('region', { name: '@fortawesome/fontawesome-free' });
+    const icons = await page().findByRole('article', { name: '@fortawesome/fontawesome-free 5.15.4' });
     expect(icons).toHaveTextContent('Licence: CC-BY-4.0');
     expect(icons).toHaveTextContent('Font Awesome Free');
     expect(page().getByRole('heading', { name: 'react 19.3.1' })).toBeInTheDocument();

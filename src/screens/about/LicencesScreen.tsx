@@ -15,6 +15,9 @@ const NOT_LOADED = {
   message: 'Check the connection and try again.',
 };
 
+/** A heading id of each entry, unique as the entries are (by name and version). */
+const headingId = (entry: ShippedLicence) => `licence-${entry.name}@${entry.version}`;
+
 type Load =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
@@ -56,7 +59,10 @@ export function LicencesScreen({ activity }: { readonly activity: AboutActivity 
       ) : load.kind === 'failed' ? (
         <ErrorPanel notice={NOT_LOADED} onRetry={retry} />
       ) : (
-        <div
+        // Text only: the list takes focus itself, so keys can scroll it.
+        <section
+          aria-label="Licences"
+          tabIndex={0}
           style={{
             flex: 1,
             overflowY: 'auto',
@@ -68,12 +74,12 @@ export function LicencesScreen({ activity }: { readonly activity: AboutActivity 
             {`${settings.title} is built with these works. Each is used under the licence named with it.`}
           </Typography>
           {load.licences.map((entry) => (
-            <section
+            <article
               key={`${entry.name}@${entry.version}`}
-              aria-label={entry.name}
+              aria-labelledby={headingId(entry)}
               style={{ marginBottom: 24 }}
             >
-              <Typography variant="h6" component="h2" sx={{ overflowWrap: 'anywhere' }}>
+              <Typography id={headingId(entry)} variant="h6" component="h2" sx={{ overflowWrap: 'anywhere' }}>
                 {`${entry.name} ${entry.version}`}
               </Typography>
               <Typography variant="subtitle2" component="p">
@@ -92,9 +98,9 @@ export function LicencesScreen({ activity }: { readonly activity: AboutActivity 
                   {entry.text}
                 </pre>
               )}
-            </section>
+            </article>
           ))}
-        </div>
+        </section>
       )}
     </ScreenFrame>
   );
