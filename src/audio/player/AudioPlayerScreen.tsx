@@ -78,7 +78,7 @@ const PlayerContent = memo(function PlayerContent() {
   const noticeArea = useNoticeAreaRef();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {/* A size container: the artwork's square and the open list measure themselves against it. */}
+      {/* A size container: the open list takes at most half of it. */}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', containerType: 'size' }}>
         {complete && <TrackListPanel open={listOpen} id={listId} />}
         {/* A size container too: the artwork's square fits the height the list leaves. */}
