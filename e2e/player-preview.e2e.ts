@@ -55,7 +55,14 @@ it("shows the sound's duration and picture without Play", async () => {
   expect(errors).toEqual([]);
 });
 
-/** The boxes of the notice and of every control of the page that it overlaps. */
+/** The notice ends above the seek bar, the first control under the artwork. */
+async function aboveTheControls(page: Page, notice: ReturnType<typeof topPage>): Promise<boolean> {
+  const box = (await notice.boundingBox())!;
+  const seekBar = (await topPage(page).getByRole('slider', { name: 'Position' }).boundingBox())!;
+  return box.y + box.height <= seekBar.y;
+}
+
+/** The names of the page's controls that the notice overlaps. */
 async function controlsUnder(page: Page, notice: ReturnType<typeof topPage>): Promise<string[]> {
   const box = (await notice.boundingBox())!;
   return topPage(page)
@@ -80,7 +87,7 @@ const PHONES = [
 ];
 
 it.each(PHONES)(
-  'copies the link where there is no share sheet, and says so over no control at $width × $height',
+  'copies the link where there is no share sheet, and says so above the controls and over none at $width × $height',
   async ({ width, height }) => {
     const { page, errors } = opened;
     await page.setViewportSize({ width, height });
@@ -94,24 +101,29 @@ it.each(PHONES)(
     );
     await waitForStillScreen(page);
     expect(await controlsUnder(page, notice)).toEqual([]);
+    expect(await aboveTheControls(page, notice)).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   },
 );
 
-it.each(PHONES)('shows a playback error over no control at $width × $height', async ({ width, height }) => {
-  const { page } = opened;
-  await page.setViewportSize({ width, height });
-  await page.route(`**/sounds${SOUND.route}.mp3*`, (route) => route.abort());
-  await openPlayer(page);
-  await button(page, 'Play').click();
-  const notice = topPage(page).getByRole('alert');
-  await notice.waitFor();
-  await waitForStillScreen(page);
+it.each(PHONES)(
+  'shows a playback error above the controls and over none at $width × $height',
+  async ({ width, height }) => {
+    const { page } = opened;
+    await page.setViewportSize({ width, height });
+    await page.route(`**/sounds${SOUND.route}.mp3*`, (route) => route.abort());
+    await openPlayer(page);
+    await button(page, 'Play').click();
+    const notice = topPage(page).getByRole('alert');
+    await notice.waitFor();
+    await waitForStillScreen(page);
 
-  expect(await controlsUnder(page, notice)).toEqual([]);
-  await saveScreenshot(page, `player-error-${width}x${height}`);
-});
+    expect(await controlsUnder(page, notice)).toEqual([]);
+    expect(await aboveTheControls(page, notice)).toBe(true);
+    await saveScreenshot(page, `player-error-${width}x${height}`);
+  },
+);
 
 it.each([
   { name: 'player-320x568', width: 320, height: 568, list: false },
