@@ -26,7 +26,8 @@ it('names the document after each screen and never leaves focus on the page body
   const { page, context, errors } = await openPage(browser(), appUrl());
   const sound = SOUNDS[0]!;
   await waitForRoute(page, START_ROUTE);
-  await expect.poll(() => titleAndFocus(page)).toEqual({ title: 'Start Page', focus: 'h1 Start Page' });
+  // The start page shows no title: the document keeps the app's.
+  await expect.poll(() => titleAndFocus(page)).toEqual({ title: 'Spookavox', focus: 'h1 Start Page' });
 
   await openSoundDashboard(page);
   await expect.poll(() => titleAndFocus(page)).toEqual({ title: 'Spookavox', focus: 'h1 Spookavox' });

@@ -56,7 +56,7 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
   const navigator = useNavigator();
   const extras = useContext(AppBarExtrasContext);
   const bar = theme.appBarTheme;
-  const heading = useScreenHeading(activity.title);
+  const heading = useScreenHeading(activity.title, activity.showTitle);
   return (
     <div
       style={{

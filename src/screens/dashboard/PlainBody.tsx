@@ -6,7 +6,7 @@ import { VISUALLY_HIDDEN } from '../../shell/visuallyHidden';
 export function PlainBody({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <h1 ref={useScreenHeading(title)} tabIndex={-1} style={VISUALLY_HIDDEN}>
+      <h1 ref={useScreenHeading(title, false)} tabIndex={-1} style={VISUALLY_HIDDEN}>
         {title}
       </h1>
       {children}
