@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './tools/web-build/buildSettingsPlugin.ts';
+import { shippedLicences } from './tools/web-build/licencesPlugin.ts';
 import {
   contentSecurityPolicy,
   firstScreenChunk,
@@ -13,6 +14,7 @@ import {
 } from './tools/web-build/webBuildPlugins.ts';
 
 const settings = buildSettings();
+const licences = shippedLicences(import.meta.dirname);
 
 export default defineConfig({
   plugins: [
@@ -27,7 +29,8 @@ export default defineConfig({
     inlineStyleSheets('index.html'),
     contentSecurityPolicy(settings.checked),
     sourceMapsApart('dist', 'dist-sourcemaps'),
-    serviceWorker('src/sw/appServiceWorker.ts', 'dist'),
+    licences.plugin,
+    serviceWorker('src/sw/appServiceWorker.ts', 'dist', licences),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

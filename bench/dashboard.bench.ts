@@ -33,7 +33,7 @@ try {
       await page.evaluate(() => (window as unknown as { picturePaintedAt: number }).picturePaintedAt),
     );
 
-    const start = page.getByRole('button', { name: 'Dashboard button' });
+    const start = page.getByRole('button', { name: 'Open the sound board' });
     await start.waitFor();
     // The tap and the check run in the page; the check polls on every animation frame.
     await start.evaluate((button) => {

@@ -68,7 +68,7 @@ async function measure(page: Page, url: string, title: string, repeat: boolean):
   await page.goto(url);
   const top = () => page.locator('section[data-route]:not([aria-hidden="true"])').last();
   const button = (name: string) => top().getByRole('button', { name, exact: true });
-  await button('Dashboard button').click();
+  await button('Open the sound board').click();
   await top().getByRole('list', { name: 'Tiles' }).waitFor();
   await button(title).click();
   await button('Play').click();

@@ -59,7 +59,7 @@ it('works by keyboard alone: Tab to a tile, Enter opens it, Escape returns with 
   const { page, context, errors } = await openPage(browser(), appUrl());
   await waitForRoute(page, START_ROUTE);
   await page.keyboard.press('Tab');
-  expect(await focusedName(page)).toBe('Dashboard button');
+  expect(await focusedName(page)).toBe('Open the sound board');
   await page.keyboard.press('Enter');
   await waitForRoute(page, DASHBOARD_ROUTE);
 
@@ -79,7 +79,7 @@ it('works by keyboard alone: Tab to a tile, Enter opens it, Escape returns with 
   await waitForFocus(page, first.title);
   await page.keyboard.press('Escape');
   await waitForRoute(page, START_ROUTE);
-  await waitForFocus(page, 'Dashboard button');
+  await waitForFocus(page, 'Open the sound board');
   expect(errors).toEqual([]);
   await context.close();
 });

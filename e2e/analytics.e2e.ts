@@ -54,7 +54,7 @@ describe('builder analytics in the built app', () => {
     });
     expect(Number(ping!.searchParams.get('_cb'))).toBeGreaterThanOrEqual(before);
 
-    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await topPage(page).getByRole('button', { name: 'Open the sound board' }).click();
     await waitForRoute(page, DASHBOARD_ROUTE);
     await page.getByRole('button', { name: 'Analytics' }).click();
     await expect.poll(() => panel(page).textContent()).toContain('Interstitials by the builder: off');
@@ -78,7 +78,7 @@ describe('builder analytics in the built app', () => {
     );
     await waitForRoute(page, START_ROUTE);
     await expect.poll(() => pings.length).toBe(1);
-    await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+    await topPage(page).getByRole('button', { name: 'Open the sound board' }).click();
     await waitForRoute(page, DASHBOARD_ROUTE);
     expect(await page.getByRole('button', { name: 'Analytics' }).count()).toBe(0);
     expect(requests.some((url) => url.includes('/assets/index-'))).toBe(true);

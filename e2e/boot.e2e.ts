@@ -12,7 +12,7 @@ it('boots the built app: the splash first, then the start page, with no errors',
   await waitForRoute(page, START_ROUTE);
   expect(await page.locator('#splash').count()).toBe(0);
   expect(await page.title()).toBe('Spookavox');
-  await topPage(page).getByRole('button', { name: 'Dashboard button' }).waitFor();
+  await topPage(page).getByRole('button', { name: 'Open the sound board' }).waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -43,7 +43,7 @@ it('shows the start page picture; a tap opens the sound dashboard with 66 tiles 
   expect(await tiles.count()).toBe(67);
   const labels = await tiles.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
   expect(labels.slice(0, 66)).toEqual(SOUNDS.map((row) => row.title));
-  expect(labels[66]).toBe('Link Card');
+  expect(labels[66]).toBe('More apps by Orvane Media in the app store');
 
   const grid = await topPage(page).getByRole('list', { name: 'Tiles' }).boundingBox();
   const card = await tiles.nth(66).boundingBox();

@@ -151,7 +151,7 @@ it('opens a sound from "?open=" after the start, with the start page below it', 
 it('stays on the start page for "?open=" with a route the app does not have', async () => {
   const { page, context, errors } = await openApp(browser(), '?open=audioplayeronline_0000000000_0000000000');
   await waitForRoute(page, START_ROUTE);
-  await topPage(page).getByRole('button', { name: 'Dashboard button' }).waitFor();
+  await topPage(page).getByRole('button', { name: 'Open the sound board' }).waitFor();
   expect(await page.locator('section[data-route]').count()).toBe(1);
   expect(errors).toEqual([]);
   await context.close();

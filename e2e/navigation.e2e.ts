@@ -98,7 +98,7 @@ it.each([1, 6])(
       window.firstFrameTap = state;
       addEventListener('popstate', () => (state.popstates += 1));
       const tap = () => {
-        const button = document.querySelector<HTMLElement>('[aria-label="Dashboard button"]');
+        const button = document.querySelector<HTMLElement>('[aria-label="Open the sound board"]');
         if (!button) return void requestAnimationFrame(tap);
         state.tapped = true;
         button.click();

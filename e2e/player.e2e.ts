@@ -92,6 +92,17 @@ async function times(page: Page): Promise<{ elapsed: string; remaining: string }
   return { elapsed: elapsed!, remaining: remaining! };
 }
 
+/**
+ * A screen that does not play stands at 0, and shows its sound's duration (read ahead by the load begun
+ * at the tap) as the remaining time once that load knows it.
+ */
+async function expectAtStart(page: Page): Promise<void> {
+  await expect.poll(async () => Number(await slider(page).getAttribute('aria-valuemax'))).toBeGreaterThan(0);
+  const duration = Number(await slider(page).getAttribute('aria-valuemax'));
+  expect(await times(page)).toEqual({ elapsed: '00:00', remaining: timeLabel(duration) });
+  expect(await sliderValue(page)).toBe(0);
+}
+
 /** Waits until the elapsed time label reads `label` or later (labels are mm:ss). */
 async function waitForElapsed(page: Page, label: string): Promise<void> {
   await page.waitForFunction((least) => {
@@ -112,7 +123,7 @@ it('plays a sound; pauses; seeks where the thumb is released; plays at twice the
   await openSound(page, LONG);
   await watchMediaElements(page);
   const screen = topPage(page);
-  expect(await times(page)).toEqual({ elapsed: '00:00', remaining: '00:00' });
+  await expectAtStart(page);
   expect(await button(page, 'Repeat').isDisabled()).toBe(true);
 
   await button(page, 'Play').click();
@@ -182,7 +193,7 @@ it('a second sound takes over: the first screen is inactive when opened again, t
   await back(page);
 
   await openSound(page, OTHER);
-  expect(await times(page)).toEqual({ elapsed: '00:00', remaining: '00:00' });
+  await expectAtStart(page);
   expect(await topPage(page).getByRole('heading', { level: 1 }).textContent()).toBe(OTHER);
   await button(page, 'Play').click();
   await button(page, 'Pause').waitFor();
@@ -190,7 +201,7 @@ it('a second sound takes over: the first screen is inactive when opened again, t
   await back(page);
 
   await openSound(page, LONG);
-  expect(await times(page)).toEqual({ elapsed: '00:00', remaining: '00:00' });
+  await expectAtStart(page);
   expect(await button(page, 'Play').isVisible()).toBe(true);
   expect(await button(page, 'Next').isDisabled()).toBe(true);
   const playing = await page.evaluate(

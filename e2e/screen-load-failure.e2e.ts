@@ -38,7 +38,7 @@ const SOUND_BOARD: OnDemandScreen = {
   code: /\/assets\/SoundDashboard-[^/]*\.js$/,
   route: DASHBOARD_ROUTE,
   goBelow: (page) => waitForRoute(page, START_ROUTE),
-  opener: 'Dashboard button',
+  opener: 'Open the sound board',
   content: (page) => topPage(page).getByRole('list', { name: 'Tiles' }),
 };
 

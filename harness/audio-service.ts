@@ -66,6 +66,7 @@ async function watch(): Promise<void> {
   const held = handler();
   await watchArtwork(runtime, {
     currentItem: () => held.currentItem.value,
+    shownArtwork: () => undefined,
     setArtwork: (status) => artwork.push(status),
   });
 }

@@ -30,7 +30,7 @@ export async function waitForTiles(page: Page): Promise<void> {
 /** From the start page to the sound dashboard, with all its tiles drawn. */
 export async function openSoundDashboard(page: Page): Promise<void> {
   await waitForRoute(page, START_ROUTE);
-  await topPage(page).getByRole('button', { name: 'Dashboard button' }).click();
+  await topPage(page).getByRole('button', { name: 'Open the sound board' }).click();
   await waitForRoute(page, DASHBOARD_ROUTE);
   await waitForTiles(page);
 }

@@ -21,14 +21,19 @@ export interface SoundboardServices {
  * dropped); `soundLink` forms the link that opens a sound's screen, for sharing where files cannot go.
  */
 export function createSoundboardServices(
-  platform: Pick<Platform, 'soundLayers' | 'preferences' | 'shareSheet' | 'remoteFiles'>,
+  platform: Pick<Platform, 'soundLayers' | 'preferences' | 'shareSheet' | 'clipboard' | 'remoteFiles'>,
   catalogueRoutes: Iterable<string>,
   soundLink: (route: string) => string,
 ): SoundboardServices {
   return {
     quickPlay: new QuickPlayHolder(platform.soundLayers),
     favourites: new FavouritesStore(platform.preferences, catalogueRoutes),
-    sharing: { sheet: platform.shareSheet, files: platform.remoteFiles, linkOf: soundLink },
+    sharing: {
+      sheet: platform.shareSheet,
+      clipboard: platform.clipboard,
+      files: platform.remoteFiles,
+      linkOf: soundLink,
+    },
   };
 }
 

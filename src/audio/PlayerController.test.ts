@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../shared/debugPrint';
 import type { AudioSourceType, Playlist } from '../config/catalogue';
 import { fakePlatform, type FakeAudioPlayer, type FakePlatform } from '../platform/fakes';
@@ -541,6 +541,49 @@ describe('a load begun at the tap', () => {
     expect(engineCalls(platform.audioEngine.lastPlayer)).toEqual(['setAudioSource 0', 'play']);
     expect(routeState.value.audioRoute).toEqual(playingRoute('/owl'));
     expect(controller.state.value).toMatchObject({ isActive: true, playing: true, processingState: 'ready' });
+  });
+
+  it('tells the duration it reads before Play, and the screen keeps it once Play starts', async () => {
+    const { platform, owl, tap, open, play } = await tapped(1);
+    tap();
+    const prepared = platform.audioEngine.lastPlayer as FakeAudioPlayer<QueueItem>;
+    const controller = await open('/owl', owl);
+    expect(controller.state.value.readAhead).toBeUndefined();
+    prepared.setDuration(6_500);
+
+    expect(controller.state.value).toMatchObject({
+      isActive: false,
+      readAhead: { index: 0, duration: 6_500 },
+    });
+    await play(controller);
+    expect(controller.state.value).toMatchObject({ isActive: true, duration: 6_500 });
+  });
+
+  it('shows the picture of the sound before Play', async () => {
+    const { runtime, routeState, owl } = await tapped(2);
+    const pictures = new Map([
+      [item(0).id, new Uint8Array([6, 6])],
+      [item(1).id, new Uint8Array([7, 7])],
+    ]);
+    const fallbackArtwork = vi.fn(async (found: QueueItem) => pictures.get(found.id));
+    const controller = new PlayerController({
+      route: '/owl',
+      playlist: owl,
+      routeState,
+      appTitle: 'Test App',
+      runtime: { ...runtime, fallbackArtwork },
+    });
+    controllers.push(controller);
+    await controller.open();
+    expect(controller.state.value).toMatchObject({
+      isActive: false,
+      playerStatus: 'imageChanged',
+      artwork: pictures.get(item(0).id),
+    });
+
+    controller.selectTrack(1);
+    await settle();
+    expect(controller.state.value.artwork).toEqual(pictures.get(item(1).id));
   });
 
   it('is taken over by a press that comes before the controller opened', async () => {

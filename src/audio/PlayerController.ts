@@ -12,7 +12,7 @@ import type { Millis } from '../platform/audioEngine';
 import type { RouteStateHolder } from '../shell/routeState';
 import { NamedSubscriptions } from '../shared/namedSubscriptions';
 import { StateHolder } from '../shared/StateHolder';
-import { showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
+import { findArtwork, showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
 import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
 import type { AudioRuntime } from './audioRuntime';
 import { HANDLER_START_NOTICE, NO_TRACKS_NOTICE } from './errorNotice';
@@ -40,7 +40,8 @@ export interface PlayerControllerOptions {
 }
 
 /** The streams a controller follows, one subscription each; a new one replaces the old one. */
-type Following = 'routeState' | 'combinedState' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type Following =
+  'routeState' | 'combinedState' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork' | 'readAhead';
 
 export class PlayerController {
   readonly state = new StateHolder<PlayerState>(INITIAL_PLAYER_STATE);
@@ -64,9 +65,12 @@ export class PlayerController {
   private readonly following = new NamedSubscriptions<Following>();
   /** The load begun at the tap, which the first press on Play takes over; disposed if it never does. */
   private prepared: PreparedLoad | undefined;
+  /** The picture found for an item before Play, which the artwork steps take over without a wait. */
+  private knownPicture: { readonly id: string; readonly bytes: Uint8Array } | undefined;
 
   private readonly artworkTarget: ArtworkTarget = {
     currentItem: () => this.state.value.currentItem,
+    shownArtwork: (item) => (this.knownPicture?.id === item.id ? this.knownPicture.bytes : undefined),
     setArtwork: (playerStatus, artwork) => {
       this.artworkStatus = playerStatus;
       this.update({ playerStatus, artwork });
@@ -96,7 +100,7 @@ export class PlayerController {
     const playing = isPlayingRoute(this.routeState.value, this.route);
     const prepared = this.runtime.preparedLoads.take(this.route, this.playlist);
     if (playing) void prepared?.player.dispose();
-    else this.prepared = prepared;
+    else if (prepared) this.readAhead(prepared);
     const reattached = playing ? this.reattach() : undefined;
     this.follow(
       'routeState',
@@ -105,6 +109,7 @@ export class PlayerController {
     const loaded =
       this.state.value.tracksStatus === 'tracksLoaded' ? undefined : this.loadTracks(this.playlist);
     await Promise.all([reattached, loaded]);
+    if (!playing) await this.showKnownArtwork();
   }
 
   /** Builds the items of the playlist; also the error panel's "Try again". */
@@ -195,6 +200,7 @@ export class PlayerController {
   /** Picks a track while the screen is not the active player. */
   selectTrack(index: number): void {
     this.update({ selectedItem: this.state.value.tracks[index], selectedIndex: index });
+    void this.showKnownArtwork();
   }
 
   /**
@@ -220,6 +226,7 @@ export class PlayerController {
     this.starting = true;
     this.following.stop('combinedState');
     const item = items[index];
+    const { readAhead } = this.state.value;
     // The screen shows the loading state from the press on; a new handler's engine does not repeat,
     // whatever the screen showed before.
     this.update({
@@ -231,6 +238,7 @@ export class PlayerController {
       speed: 1.0,
       queue: items,
       position: 0,
+      duration: readAhead?.index === index ? readAhead.duration : 0,
       currentItem: item && { ...item, duration: 0, playable: true },
     });
     let started: PlaybackHandler | undefined;
@@ -275,9 +283,37 @@ export class PlayerController {
     // A press can come between the commit that shows Play and the effect that opens the controller.
     const prepared = this.prepared ?? this.runtime.preparedLoads.take(this.route, this.playlist);
     this.prepared = undefined;
+    // The handler's engine reports the duration from here on.
+    this.following.stop('readAhead');
     if (prepared?.index === index && prepared.items === items) return prepared;
     void prepared?.player.dispose();
     return undefined;
+  }
+
+  /** Keeps the load begun at the tap for Play, and shows what it finds out before Play. */
+  private readAhead(prepared: PreparedLoad): void {
+    this.prepared = prepared;
+    this.follow(
+      'readAhead',
+      prepared.player.durationStream.subscribe((duration) =>
+        this.update({ readAhead: duration ? { index: prepared.index, duration } : undefined }),
+      ),
+    );
+  }
+
+  /**
+   * Shows the selected track's picture before Play. Once the screen is the active player, the
+   * artwork steps decide what it shows.
+   */
+  private async showKnownArtwork(): Promise<void> {
+    const item = this.state.value.selectedItem;
+    if (!item || this.state.value.isActive) return;
+    const bytes = await findArtwork(this.runtime, item);
+    const { playerStatus, selectedItem } = this.state.value;
+    if (!bytes || this.state.isClosed || selectedItem?.id !== item.id) return;
+    if (playerStatus !== 'initial' && playerStatus !== 'imageChanged') return;
+    this.knownPicture = { id: item.id, bytes };
+    this.artworkTarget.setArtwork('imageChanged', bytes);
   }
 
   /** Follows the handler that plays this screen's sound without starting it again. */

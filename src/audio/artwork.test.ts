@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakeAudioPlayer } from '../platform/fakes';
 import { createRouteStateHolder } from '../shell/routeState';
 import { testSettings } from '../test/fixtures';
-import { watchArtwork, type ArtworkStatus } from './artwork';
+import { findArtwork, watchArtwork, type ArtworkStatus } from './artwork';
 import { createAudioRuntime } from './audioRuntime';
 import type { QueueItem } from './queueItem';
 import { startAudioService } from './startAudioService';
@@ -28,6 +28,7 @@ const network: QueueItem = { ...asset('x', 'Thunder'), id: 'https://files.test/t
 async function setUp(
   queue: QueueItem[],
   fallbackArtwork?: (item: QueueItem) => Promise<Uint8Array | undefined>,
+  shownArtwork: (item: QueueItem) => Uint8Array | undefined = () => undefined,
 ) {
   const platform = fakePlatform();
   platform.assets.files.set('assets/music-icon.png', ICON);
@@ -45,6 +46,7 @@ async function setUp(
   const shown: Array<[ArtworkStatus, number[] | undefined]> = [];
   const watching = await watchArtwork(runtime, {
     currentItem: () => handler.currentItem.value,
+    shownArtwork,
     setArtwork: (status, artwork) => shown.push([status, artwork && [...artwork]]),
   });
   return { platform, handler, player, readPicture, shown, watching };
@@ -154,5 +156,43 @@ describe('artwork watcher', () => {
     expect(neither.shown.at(-1)).toEqual(['imageError', undefined]);
     expect(neither.handler.currentItem.value?.artworkUri).toBe('file:///tmp/music.png');
     neither.watching.unsubscribe();
+  });
+
+  it('keeps a picture the screen already shows for the track: no wait is shown, nothing is read again', async () => {
+    const fallback = vi.fn(async () => new Uint8Array([9, 9]));
+    const shownBefore = new Uint8Array([5, 5]);
+    const { platform, readPicture, shown, watching } = await setUp([network], fallback, (item) =>
+      item.id === network.id ? shownBefore : undefined,
+    );
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(shown).toEqual([['imageChanged', [5, 5]]]);
+    expect(fallback).not.toHaveBeenCalled();
+    expect(readPicture).not.toHaveBeenCalled();
+    expect(platform.tempDirectory.files.get('/tmp/imageThunder.jpg')).toEqual(shownBefore);
+    watching.unsubscribe();
+  });
+});
+
+describe('findArtwork', () => {
+  it.each([
+    { name: 'an asset track with a tag picture', item: asset('bats', 'Bats'), found: [1, 1] },
+    { name: 'an asset track without one', item: asset('silence', 'Silence'), found: [9, 9] },
+    { name: 'a network track', item: network, found: [9, 9] },
+  ])('finds the picture of $name without touching the notification', async ({ item, found }) => {
+    const platform = fakePlatform();
+    for (const [path, picture] of Object.entries(ASSETS))
+      platform.assets.files.set(path, new Uint8Array([picture]));
+    const readPicture = async (bytes: ArrayBuffer) => {
+      const picture = new Uint8Array(bytes)[0];
+      return picture ? new Uint8Array([picture, picture]) : undefined;
+    };
+    const runtime = {
+      ...createAudioRuntime(platform, testSettings([]), readPicture),
+      fallbackArtwork: async () => new Uint8Array([9, 9]),
+    };
+
+    expect([...((await findArtwork(runtime, item)) ?? [])]).toEqual(found);
+    expect(platform.tempDirectory.files.size).toBe(0);
   });
 });

@@ -22,6 +22,8 @@ export type ArtworkStatus = 'imageLoading' | 'imageError' | 'imageChanged';
 export interface ArtworkTarget {
   /** The controller's current item, read when a resolution runs. */
   currentItem(): QueueItem | undefined;
+  /** The picture the screen already shows for `item`, found before Play; it is not looked for again. */
+  shownArtwork(item: QueueItem): Uint8Array | undefined;
   setArtwork(playerStatus: ArtworkStatus, artwork: Uint8Array | undefined): void;
 }
 
@@ -72,18 +74,31 @@ export async function watchArtwork(runtime: AudioRuntime, target: ArtworkTarget)
     .subscribe(() => void resolveArtwork(runtime, target));
 }
 
+function isNetworkItem(item: QueueItem): boolean {
+  return item.id.startsWith('https://') || item.id.startsWith('http://');
+}
+
+/**
+ * The picture of `item`: its tag's for an asset track, otherwise (or when the tag has none) the
+ * runtime's fallback. Touches neither the notification nor a screen, so a screen can show it before Play.
+ */
+export async function findArtwork(runtime: AudioRuntime, item: QueueItem): Promise<Uint8Array | undefined> {
+  const tagged = isNetworkItem(item) ? undefined : await readTagPicture(runtime, item.id);
+  return tagged ?? (await runtime.fallbackArtwork?.(item));
+}
+
 async function resolveArtwork(runtime: AudioRuntime, target: ArtworkTarget): Promise<void> {
   const item = target.currentItem();
   if (!item) return;
-  const network = item.id.startsWith('https://') || item.id.startsWith('http://');
-  if (network && !runtime.fallbackArtwork) {
+  if (isNetworkItem(item) && !runtime.fallbackArtwork) {
     target.setArtwork('imageError', undefined);
     return;
   }
   await showDefaultArtwork(runtime);
-  target.setArtwork('imageLoading', undefined);
-  const picture =
-    (network ? undefined : await readTagPicture(runtime, item.id)) ?? (await runtime.fallbackArtwork?.(item));
+  // A picture already on the screen stays there instead of giving way to the progress ring.
+  const shown = target.shownArtwork(item);
+  if (!shown) target.setArtwork('imageLoading', undefined);
+  const picture = shown ?? (await findArtwork(runtime, item));
   if (!picture) {
     target.setArtwork('imageError', undefined);
     return;

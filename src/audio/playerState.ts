@@ -34,12 +34,20 @@ export interface PlayerState {
   readonly playing: boolean;
   /** Duration of the current item; 0 while unknown. */
   readonly duration: Millis;
+  /** What the load begun before Play found out: the duration of the track it loads, once known. */
+  readonly readAhead: ReadAhead | undefined;
   /** The error to show. */
   readonly error: ErrorNotice;
   readonly tracksStatus: TracksStatus;
   /** Picture bytes of the current item's artwork. */
   readonly artwork: Uint8Array | undefined;
   readonly speed: number;
+}
+
+export interface ReadAhead {
+  /** The track's index in `tracks`. */
+  readonly index: number;
+  readonly duration: Millis;
 }
 
 const NO_ERROR: ErrorNotice = { title: '', message: '' };
@@ -59,6 +67,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   isActive: false,
   playing: false,
   duration: 0,
+  readAhead: undefined,
   error: NO_ERROR,
   tracksStatus: 'initial',
   artwork: undefined,

@@ -103,6 +103,8 @@ interface TileFields {
   readonly backgroundColor: Color;
   readonly image?: AssetImage;
   readonly label: string;
+  /** The tile's name for assistive technology, where its label does not say what a tap does. */
+  readonly accessibleName?: string;
   readonly subLabel: string;
   readonly labelStyle?: TextStyle;
   readonly subLabelStyle?: TextStyle;

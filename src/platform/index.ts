@@ -7,6 +7,7 @@ import type { AppLifecycle } from './appLifecycle';
 import type { Assets } from './assets';
 import type { AudioEngine } from './audioEngine';
 import type { AudioService } from './audioService';
+import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { ConsentForm } from './consent';
 import type { CrashReporter } from './crashReporter';
@@ -58,6 +59,8 @@ export interface Platform {
   /** Quick sounds layered over each other, apart from the audio engine. */
   readonly soundLayers: SoundLayers;
   readonly shareSheet: ShareSheet;
+  /** Where a sound's link goes when there is no share sheet. */
+  readonly clipboard: Clipboard;
   readonly remoteFiles: RemoteFiles;
   readonly clock: Clock;
   readonly push: PushService;
@@ -82,6 +85,7 @@ export type { Flurry } from './flurry';
 export type { HttpClient, HttpResponse } from './http';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
 export type { PreferenceStore, PreferenceValue } from './preferences';
+export type { Clipboard } from './clipboard';
 export type { Clock } from './clock';
 export type { DeepLinks } from './deepLinks';
 export type { OpenedNotification, PushService } from './push';

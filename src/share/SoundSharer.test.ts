@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { FakeShareSheet } from '../platform/fakes';
+import { FakeClipboard, FakeShareSheet } from '../platform/fakes';
 import type { RemoteFiles } from '../platform/remoteFiles';
 import { nativeSoundLink, webSoundLink } from './soundLinks';
-import { NO_SHARE_SHEET_MESSAGE, soundFileName, SoundSharer } from './SoundSharer';
+import { LINK_COPIED_MESSAGE, NO_SHARE_SHEET_MESSAGE, soundFileName, SoundSharer } from './SoundSharer';
 
 const OWL = { route: '/audioplayeronline_1_owl', title: 'Owl', url: 'https://sounds.test/owl.mp3' };
 const BYTES = new Uint8Array([0x49, 0x44, 0x33]).buffer;
 
 function sharer(options: { files?: RemoteFiles } = {}) {
   const sheet = new FakeShareSheet();
+  const clipboard = new FakeClipboard();
   const files = options.files ?? { load: async () => BYTES };
   const links = (route: string) => webSoundLink('https://app.test/', route);
-  return { sheet, sharer: new SoundSharer(sheet, files, links) };
+  return { sheet, clipboard, sharer: new SoundSharer(sheet, files, links, clipboard) };
 }
 
 const failingFiles: RemoteFiles = {
@@ -38,16 +39,36 @@ describe('sharing a sound', () => {
     expect(sheet.shared[0]?.files).toBeUndefined();
   });
 
-  it('says so when there is no share sheet, and when the sheet refuses; closing it is no failure', async () => {
-    const { sheet, sharer: share } = sharer();
+  it.each([
+    { name: 'copies the link', clipboard: { available: true, fails: false }, copied: true },
+    {
+      name: 'says so when the clipboard refuses',
+      clipboard: { available: true, fails: true },
+      copied: false,
+    },
+    { name: 'says so without a clipboard', clipboard: { available: false, fails: false }, copied: false },
+  ])('without a share sheet, $name', async ({ clipboard: steer, copied }) => {
+    const { sheet, clipboard, sharer: share } = sharer();
     sheet.available = false;
-    expect(await share.share(OWL)).toEqual({ kind: 'failed', message: NO_SHARE_SHEET_MESSAGE });
-    sheet.available = true;
+    Object.assign(clipboard, steer);
+
+    expect(await share.share(OWL)).toEqual(
+      copied
+        ? { kind: 'copied', message: LINK_COPIED_MESSAGE }
+        : { kind: 'failed', message: NO_SHARE_SHEET_MESSAGE },
+    );
+    expect(clipboard.written).toEqual(copied ? ['https://app.test/?open=audioplayeronline_1_owl'] : []);
+    expect(sheet.shared).toEqual([]);
+  });
+
+  it('says so when the sheet refuses; closing it is no failure', async () => {
+    const { sheet, clipboard, sharer: share } = sharer();
     sheet.fails = true;
     expect(await share.share(OWL)).toEqual({ kind: 'failed', message: 'Could not share Owl' });
     sheet.fails = false;
     sheet.outcome = 'dismissed';
     expect(await share.share(OWL)).toEqual({ kind: 'dismissed' });
+    expect(clipboard.written).toEqual([]);
   });
 
   it.each([

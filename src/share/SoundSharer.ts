@@ -1,8 +1,10 @@
 /**
  * Sharing a sound: the MP3 file itself where the platform shares files, otherwise a link that opens
- * the sound's screen. Every outcome is one the views can show as it is.
+ * the sound's screen; without a share sheet, that link goes to the clipboard. Every outcome is one the
+ * views can show as it is.
  */
 import type { SoundFile } from '../config/soundFile';
+import type { Clipboard } from '../platform/clipboard';
 import type { RemoteFiles } from '../platform/remoteFiles';
 import type { ShareSheet, SharedFile } from '../platform/shareSheet';
 
@@ -10,10 +12,12 @@ export type ShareableSound = SoundFile;
 
 export type ShareResult =
   | { readonly kind: 'shared'; readonly as: 'file' | 'link' }
+  | { readonly kind: 'copied'; readonly message: string }
   | { readonly kind: 'dismissed' }
   | { readonly kind: 'failed'; readonly message: string };
 
 export const NO_SHARE_SHEET_MESSAGE = 'Sharing is not available on this device';
+export const LINK_COPIED_MESSAGE = 'Link copied';
 
 const MP3_TYPE = 'audio/mpeg';
 
@@ -32,10 +36,11 @@ export class SoundSharer {
     private readonly sheet: ShareSheet,
     private readonly files: RemoteFiles,
     private readonly linkOf: (route: string) => string,
+    private readonly clipboard: Clipboard,
   ) {}
 
   async share(sound: ShareableSound): Promise<ShareResult> {
-    if (!this.sheet.available) return { kind: 'failed', message: NO_SHARE_SHEET_MESSAGE };
+    if (!this.sheet.available) return this.copyLink(sound);
     const file = await this.fileOf(sound);
     try {
       const outcome = await this.sheet.share(
@@ -46,6 +51,18 @@ export class SoundSharer {
       return outcome === 'shared' ? { kind: 'shared', as: file ? 'file' : 'link' } : { kind: 'dismissed' };
     } catch {
       return { kind: 'failed', message: `Could not share ${sound.title}` };
+    }
+  }
+
+  /** The link on the clipboard where there is no share sheet; with neither, sharing is not available. */
+  private async copyLink(sound: ShareableSound): Promise<ShareResult> {
+    if (!this.clipboard.available) return { kind: 'failed', message: NO_SHARE_SHEET_MESSAGE };
+    try {
+      await this.clipboard.writeText(this.linkOf(sound.route));
+      return { kind: 'copied', message: LINK_COPIED_MESSAGE };
+    } catch {
+      // A browser that refuses the clipboard (no permission, page not focused) leaves nothing to share with.
+      return { kind: 'failed', message: NO_SHARE_SHEET_MESSAGE };
     }
   }
 

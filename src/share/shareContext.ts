@@ -9,7 +9,9 @@ import { SoundSharer } from './SoundSharer';
 export function useSoundSharer(): SoundSharer | undefined {
   const facilities = useContext(SharingContext);
   return useMemo(
-    () => facilities && new SoundSharer(facilities.sheet, facilities.files, facilities.linkOf),
+    () =>
+      facilities &&
+      new SoundSharer(facilities.sheet, facilities.files, facilities.linkOf, facilities.clipboard),
     [facilities],
   );
 }

@@ -103,7 +103,6 @@ export function AppView({
   const reducedMotion = usePrefersReducedMotion();
 
   useEffect(() => {
-    document.title = settings.title;
     const disconnect = platform.systemNavigation.connect({
       back: () => state.navigator.popTopmost(),
       forward: (route) => state.navigator.pushNamed(route),

@@ -1,17 +1,23 @@
 import Snackbar from '@mui/material/Snackbar';
+import { createPortal } from 'react-dom';
 import type { ShownMessage } from './useMessage';
 
 const SHOWN_MS = 4000;
 
-/** The message of `useMessage` as a snack bar over the bottom of the screen, for 4 seconds. */
+/**
+ * The message of `useMessage` as a snack bar for 4 seconds: at the bottom of `area` when the screen
+ * gives one (see `NoticeAreaContext`), otherwise over the bottom of the screen.
+ */
 export function MessageSnackbar({
   shown,
   onDismiss,
+  area,
 }: {
   readonly shown: ShownMessage;
   readonly onDismiss: () => void;
+  readonly area?: HTMLElement | null;
 }) {
-  return (
+  const snackbar = (
     <Snackbar
       key={shown.key}
       open={shown.open}
@@ -24,4 +30,5 @@ export function MessageSnackbar({
       slotProps={{ content: { role: 'status', sx: { backgroundColor: '#323232', color: '#fff' } } }}
     />
   );
+  return area ? createPortal(snackbar, area) : snackbar;
 }

@@ -6,6 +6,7 @@ import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
 import { AppBarExtrasContext } from './appBarExtras';
 import { useNavigator } from './contexts';
+import { HEADING_FOCUS_STYLE, useScreenHeading } from './useScreenHeading';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 import { TOOLBAR_HEIGHT } from './layoutMetrics';
@@ -23,7 +24,10 @@ interface Props {
   readonly style: CSSProperties;
 }
 
-/** The title in the screen theme's body text, overridden by the bar's title style, on one line. */
+/**
+ * The title in the screen theme's body text, overridden by the bar's title style. A long title wraps
+ * to a second line (two lines of the bar's 20-pixel style fit its height) and is cut only after it.
+ */
 function titleStyle(theme: ThemeRecord): CSSProperties {
   return {
     fontFamily: "'Roboto', sans-serif",
@@ -33,8 +37,10 @@ function titleStyle(theme: ThemeRecord): CSSProperties {
     letterSpacing: 'normal',
     lineHeight: 1.2,
     overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflowWrap: 'anywhere',
     ...cssTextStyle(theme.appBarTheme.titleTextStyle),
     flex: 1,
     minWidth: 0,
@@ -50,6 +56,7 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
   const navigator = useNavigator();
   const extras = useContext(AppBarExtrasContext);
   const bar = theme.appBarTheme;
+  const heading = useScreenHeading(activity.title, activity.showTitle);
   return (
     <div
       style={{
@@ -62,10 +69,14 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
     >
       {leading}
       {activity.showTitle ? (
-        <h1 style={titleStyle(theme)}>{activity.title}</h1>
+        <h1 ref={heading} tabIndex={-1} style={{ ...titleStyle(theme), ...HEADING_FOCUS_STYLE }}>
+          {activity.title}
+        </h1>
       ) : (
         <div style={{ flex: 1, minWidth: 0, margin: '0 16px' }}>
-          <h1 style={VISUALLY_HIDDEN}>{activity.title}</h1>
+          <h1 ref={heading} tabIndex={-1} style={VISUALLY_HIDDEN}>
+            {activity.title}
+          </h1>
         </div>
       )}
       {search}

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { soundFilePath } from '../../src/config/spookavox/assetPaths.ts';
 import { SOUNDS, type SoundRow } from '../../src/config/spookavox/sounds.ts';
 import { BIT_RATE_KBPS } from './audio/mp3';
+import { hasOwnRecipe } from './audio/recipes';
 import { renderSounds } from './audio/soundPool';
 import type { SoundRequest } from './audio/soundTask';
 import {
@@ -46,6 +47,8 @@ export interface DemoContentOptions {
   /** Only these sounds (all pictures are still drawn); contact sheets need the full set. */
   readonly soundFilter?: (row: SoundRow) => boolean;
   readonly onProgress?: (progress: Progress) => void;
+  /** What the run did that the catalogue's author should hear of (a sound made by the default recipe). */
+  readonly onWarning?: (message: string) => void;
 }
 
 export interface DemoContentReport {
@@ -212,6 +215,12 @@ export async function generateDemoContent(options: DemoContentOptions): Promise<
   const save = () => saveManifest(manifestPath, { version: 1, entries: run.entries });
   const jobs = pictureJobs();
   const rows = SOUNDS.filter(options.soundFilter ?? (() => true));
+  for (const row of rows) {
+    if (hasOwnRecipe(row.title)) continue;
+    options.onWarning?.(
+      `Demo content: no sound recipe for "${row.title}"; it gets the default sound (add one in tools/demo-content/audio/recipes.ts).`,
+    );
+  }
   const strips = new Map<string, SoundStrip>();
   try {
     await generatePictures(run, jobs);

@@ -24,6 +24,7 @@ const report = await generateDemoContent({
   publicDir: resolve('public'),
   artifactsDir: resolve('artifacts'),
   onProgress: showProgress,
+  onWarning: (message) => console.warn(`${interactive ? '\r\u001b[K' : ''}${message}`),
 });
 if (interactive) process.stdout.write('\r\u001b[K');
 const seconds = ((performance.now() - started) / 1000).toFixed(1);

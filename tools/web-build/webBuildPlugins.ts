@@ -18,6 +18,7 @@ import {
   staticHostHeaders,
   type PolicyHosts,
 } from './contentSecurityPolicy.ts';
+import type { ShippedLicences } from './licencesPlugin.ts';
 
 /**
  * Resolves RxJS to its ES2015 build. Its default build is ES5 with a helper library, which every
@@ -189,10 +190,11 @@ export function sourceMapsApart(outDir: string, mapsDir: string): Plugin {
 
 /**
  * Bundles the service worker into one classic script, `sw.js` at the root of the output, and writes
- * the precache list into it: the app shell, the fonts and the pictures (not the sounds, which are
- * cached when first played).
+ * the precache list into it: the app shell, the fonts, the pictures and the licence list (not the
+ * sounds, which are cached when first played). The licence list is written here, once the worker's
+ * packages are known too.
  */
-export function serviceWorker(entry: string, outDir: string): Plugin {
+export function serviceWorker(entry: string, outDir: string, licences: ShippedLicences): Plugin {
   return {
     name: 'spookavox-service-worker',
     apply: 'build',
@@ -201,6 +203,7 @@ export function serviceWorker(entry: string, outDir: string): Plugin {
         configFile: false,
         logLevel: 'warn',
         define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+        plugins: [licences.plugin],
         build: {
           outDir,
           emptyOutDir: false,
@@ -210,6 +213,7 @@ export function serviceWorker(entry: string, outDir: string): Plugin {
           lib: { entry, formats: ['iife'], name: 'appServiceWorker', fileName: () => 'sw.js' },
         },
       });
+      await licences.write(outDir);
       const { count, size, warnings } = await injectManifest({
         swSrc: join(outDir, 'sw.js'),
         swDest: join(outDir, 'sw.js'),
@@ -221,6 +225,7 @@ export function serviceWorker(entry: string, outDir: string): Plugin {
           'downloaded_assets/**/*.{jpg,png,webp}',
           'icons/*.png',
           'robots.txt',
+          'licences.json',
         ],
         // Hashed names change with their content; the rest is checked by its revision.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,

@@ -7,7 +7,10 @@ import { artworkSelection } from './viewSelections';
 /** The picture fades in with the cubic curve (0, 0, 0.58, 1) when it was not there at once. */
 const FADE_IN = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
-/** The artwork of the active screen's current item, centred in a square of the screen width / 1.3. */
+/**
+ * The artwork of the screen's item, centred in a square of the screen width / 1.3, or smaller where
+ * the area is not that high (a wide screen, an open track list), so the picture is never cut.
+ */
 export const ArtworkView = memo(function ArtworkView() {
   useRenderCount('ArtworkView');
   const artwork = usePlayerSelection(artworkSelection);
@@ -24,8 +27,7 @@ export const ArtworkView = memo(function ArtworkView() {
     >
       <div
         style={{
-          width: 'calc(100cqw / 1.3)',
-          maxHeight: '100%',
+          width: 'min(100cqw / 1.3, 100cqh)',
           aspectRatio: '1',
           display: 'flex',
           alignItems: 'center',

@@ -1,6 +1,7 @@
 import { memo, useCallback, useId, useRef, useState } from 'react';
 import type { AudioPlayerActivity, Playlist } from '../../config/catalogue';
 import { ErrorPanel } from '../../shell/ErrorPanel';
+import { useNoticeAreaRef } from '../../shell/noticeArea';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { useOverlay } from '../../shell/useOverlay';
 import { ArtworkView } from './ArtworkView';
@@ -31,7 +32,6 @@ export function AudioPlayerScreen({ activity }: Props) {
     <ScreenFrame activity={activity}>
       <PlayerControllerContext value={controller}>
         <PlayerBody playlist={activity.playlist} />
-        <ErrorSnackbar />
       </PlayerControllerContext>
     </ScreenFrame>
   );
@@ -53,8 +53,9 @@ const PlayerBody = memo(function PlayerBody({ playlist }: { readonly playlist: P
 });
 
 /**
- * The player, top to bottom: the artwork area (artwork and the track list over it) taking the height
- * left over, the title, the seek bar, the transport row, and the speed menu. The transport row comes
+ * The player, top to bottom: the artwork area (the track list, then the artwork in what the list
+ * leaves) taking the height left over, the title, the seek bar, the transport row, and the speed
+ * menu. Notices show at the bottom of the artwork's part, so they never cover a control. The transport row comes
  * first, in the commit that opens the screen; the rest is built once the frame that shows it has been
  * drawn, while the page still slides in. The speed row keeps its height meanwhile, so Play does not move.
  */
@@ -74,12 +75,17 @@ const PlayerContent = memo(function PlayerContent() {
   useOverlay(listOpen, closeList);
   useSpaceToPlay();
   const complete = useAfterFirstFrame();
+  const noticeArea = useNoticeAreaRef();
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {/* A size container: the artwork's square and the open list measure themselves against it. */}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
-        {complete && <ArtworkView />}
+      {/* A size container: the open list takes at most half of it. */}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', containerType: 'size' }}>
         {complete && <TrackListPanel open={listOpen} id={listId} />}
+        {/* A size container too: the artwork's square fits the height the list leaves. */}
+        <div ref={noticeArea} style={{ flex: 1, minHeight: 0, position: 'relative', containerType: 'size' }}>
+          {complete && <ArtworkView />}
+          <ErrorSnackbar />
+        </div>
       </div>
       {complete && <TitleBlock />}
       {complete && <SeekBar />}

@@ -3,10 +3,12 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import NowPlayingIcon from '@mui/icons-material/GraphicEq';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, memo } from 'react';
-import { cssColor } from '../../config/style';
+import { cssColor, withOpacity } from '../../config/style';
 import { focusOutline } from '../../shell/focusOutline';
 import { usePlayerController, usePlayerSelection, useReport } from './playerContext';
 import { useRenderCount } from './renderCounts';
@@ -21,10 +23,14 @@ interface Props {
   readonly id: string;
 }
 
+/** The open list takes at most this share of the artwork area; the picture keeps the rest. */
+const MAX_SHARE = '50cqh';
+
 /**
- * The collapsible list of tracks over the artwork area: the handler's queue on the active screen,
- * the screen's own tracks otherwise. A row plays its track on the active screen and selects it on
- * another one.
+ * The collapsible list of tracks at the top of the artwork area: the handler's queue on the active
+ * screen, the screen's own tracks otherwise. It is as high as its rows (up to half the area, then it
+ * scrolls), so the picture stays in view below it. The current (or selected) track is marked. A row
+ * plays its track on the active screen and selects it on another one.
  */
 export const TrackListPanel = memo(function TrackListPanel({ open, id }: Props) {
   useRenderCount('TrackListPanel');
@@ -51,17 +57,12 @@ export const TrackListPanel = memo(function TrackListPanel({ open, id }: Props) 
       easing={LIST_CURVE}
       id={id}
       sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 1,
+        flex: 'none',
         // The list opens at once; its duration is set on the element while it moves.
         '@media (prefers-reduced-motion: reduce)': { transitionDuration: '0s !important' },
       }}
     >
-      {/* As high as the whole area, so the rows keep their place while the panel opens. */}
-      <div style={{ height: '100cqh', overflowY: 'auto', backgroundColor: cssColor(record.canvasColor) }}>
+      <div style={{ maxHeight: MAX_SHARE, overflowY: 'auto', backgroundColor: cssColor(record.canvasColor) }}>
         <List aria-label="Tracks" disablePadding>
           {rows.map((text, index) => (
             <Fragment key={index}>
@@ -73,10 +74,18 @@ export const TrackListPanel = memo(function TrackListPanel({ open, id }: Props) 
                   onClick={() => choose(index)}
                   sx={{
                     color: cssColor(record.colorScheme.onBackground),
-                    '&.Mui-selected': { color: cssColor(record.accentColor) },
+                    borderLeft: '4px solid transparent',
+                    '&.Mui-selected, &.Mui-selected:hover': {
+                      color: cssColor(record.accentColor),
+                      borderLeftColor: cssColor(record.accentColor),
+                      backgroundColor: cssColor(withOpacity(record.accentColor, 0.16)),
+                    },
                     ...focusOutline(record, -2),
                   }}
                 >
+                  <ListItemIcon sx={{ minWidth: 32, color: 'inherit' }}>
+                    {index === highlighted && <NowPlayingIcon aria-hidden sx={{ fontSize: 20 }} />}
+                  </ListItemIcon>
                   <ListItemText
                     primary={text}
                     // The theme's text styles carry a colour; the row's (selected or not) wins.

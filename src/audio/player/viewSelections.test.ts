@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../playerState';
 import type { QueueItem } from '../queueItem';
 import {
+  artworkSelection,
   nextEnabled,
   playSelection,
   previousEnabled,
@@ -121,5 +122,43 @@ describe('what the inactive screen shows', () => {
   it('a row without an artist is the title alone; no item is an empty title block', () => {
     expect(trackRowText(item(3, ''))).toBe('Sound 3');
     expect(titleSelection(INITIAL_PLAYER_STATE)).toEqual({ title: '', artist: '' });
+  });
+});
+
+describe('before Play', () => {
+  const readAhead = { index: 0, duration: 6_500 };
+  it.each([
+    { name: 'nothing read ahead', at: state({}), duration: 0 },
+    { name: 'the selected track read ahead', at: state({ readAhead }), duration: 6_500 },
+    { name: 'another track selected', at: state({ readAhead, selectedIndex: 1 }), duration: 0 },
+    // The active screen shows what its handler's engine reports.
+    { name: 'active', at: activeAt(0, { readAhead, duration: 7_000 }), duration: 7_000 },
+  ])('seek bar with $name: $duration ms', ({ at, duration }) => {
+    expect(seekBarSelection(at).duration).toBe(duration);
+    expect(seekBarSelection(at).position).toBe(0);
+  });
+
+  const bytes = new Uint8Array([1, 2, 3]);
+  it.each([
+    {
+      name: 'inactive with a picture',
+      at: state({ playerStatus: 'imageChanged', artwork: bytes }),
+      kind: 'picture',
+    },
+    {
+      name: 'active with a picture',
+      at: activeAt(0, { playerStatus: 'imageChanged', artwork: bytes }),
+      kind: 'picture',
+    },
+    { name: 'active, looking for one', at: activeAt(0, { playerStatus: 'imageLoading' }), kind: 'loading' },
+    { name: 'inactive, looking for one', at: state({ playerStatus: 'imageLoading' }), kind: 'none' },
+    {
+      name: 'active after an error',
+      at: activeAt(0, { playerStatus: 'error', artwork: bytes }),
+      kind: 'none',
+    },
+    { name: 'no picture yet', at: state({}), kind: 'none' },
+  ] as const)('artwork $name: $kind', ({ at, kind }) => {
+    expect(artworkSelection(at).kind).toBe(kind);
   });
 });

@@ -35,11 +35,14 @@ export type ArtworkSelection =
 const NO_ARTWORK: ArtworkSelection = { kind: 'none' };
 const ARTWORK_LOADING: ArtworkSelection = { kind: 'loading' };
 
+/**
+ * The picture shows on every screen of its sound, found before Play on one that is not playing; only
+ * the active player shows the wait for one.
+ */
 export function artworkSelection(state: PlayerState): ArtworkSelection {
-  if (!state.isActive) return NO_ARTWORK;
-  if (state.playerStatus === 'imageLoading') return ARTWORK_LOADING;
   if (state.playerStatus === 'imageChanged' && state.artwork)
     return { kind: 'picture', bytes: state.artwork };
+  if (state.isActive && state.playerStatus === 'imageLoading') return ARTWORK_LOADING;
   return NO_ARTWORK;
 }
 
@@ -77,8 +80,13 @@ export interface SeekBarSelection {
   readonly position: number;
 }
 
+/** A screen that is not playing stands at 0, with the selected track's duration once it is read ahead. */
 export function seekBarSelection(state: PlayerState): SeekBarSelection {
-  if (!state.isActive) return { enabled: false, duration: 0, position: 0 };
+  if (!state.isActive) {
+    const { readAhead } = state;
+    const duration = readAhead?.index === state.selectedIndex ? readAhead.duration : 0;
+    return { enabled: false, duration, position: 0 };
+  }
   return { enabled: state.duration > 0, duration: state.duration, position: state.position };
 }
 

@@ -9,6 +9,7 @@ import { FakeAdsSdk, FakeConsentForm, FakeTrackingRequest } from './fakeAds';
 import { FakePreferences } from './fakePreferences';
 import { FakeRemoteFiles } from './fakeRemoteFiles';
 import { FakeShareSheet } from './fakeShareSheet';
+import { FakeClipboard } from './fakeClipboard';
 import { FakeSoundLayers } from './fakeSoundLayers';
 import { FakeDeepLinks, FakePush } from './fakePush';
 import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
@@ -17,7 +18,7 @@ import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakeHttpClient, FakePreferences, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
-export { FakeShareSheet, FakeSoundLayers };
+export { FakeClipboard, FakeShareSheet, FakeSoundLayers };
 export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export { FakeAudioContext } from './fakeAudioContext';
@@ -65,6 +66,7 @@ export interface FakePlatform extends Platform {
   readonly preferences: FakePreferences;
   readonly soundLayers: FakeSoundLayers;
   readonly shareSheet: FakeShareSheet;
+  readonly clipboard: FakeClipboard;
   readonly remoteFiles: FakeRemoteFiles;
   readonly clock: FakeClock;
   readonly push: FakePush;
@@ -92,6 +94,7 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     preferences: new FakePreferences(),
     soundLayers: new FakeSoundLayers(),
     shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     remoteFiles: new FakeRemoteFiles(),
     clock: new FakeClock(),
     push: new FakePush(),

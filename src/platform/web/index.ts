@@ -17,6 +17,7 @@ import { noInAppReview, storePageOpener } from './storePage';
 import { webPush } from './webPush';
 import { sentryCrashReporter } from './sentryCrashReporter';
 import { webShareSheet } from './webShareSheet';
+import { webClipboard } from './webClipboard';
 
 /** How long a request to the analytics host may take before it counts as failed. */
 const HTTP_TIMEOUT_MS = 15_000;
@@ -41,6 +42,7 @@ export function createWebPlatform(): Platform {
     preferences: localPreferences(window.localStorage),
     remoteFiles,
     shareSheet: webShareSheet(window.navigator),
+    clipboard: webClipboard(window.navigator),
     clock: systemClock,
     push: webPush(window, development),
     deepLinks: queryDeepLinks(window),

@@ -68,4 +68,28 @@ describe('About', () => {
       vi.useRealTimers();
     }
   });
+
+  it('lists the licences the build shipped, each with its text; one that does not load can be tried again', async () => {
+    const { container, platform } = open();
+    const licences = [
+      {
+        name: '@fortawesome/fontawesome-free',
+        version: '5.15.4',
+        licence: 'CC-BY-4.0',
+        text: 'Font Awesome Free',
+      },
+      { name: 'react', version: '19.3.1', licence: 'MIT' },
+    ];
+    fireEvent.click(within(topPage(container)).getByRole('button', { name: 'Open-source licences' }));
+    const page = () => within(topPage(container));
+    fireEvent.click(await page().findByRole('button', { name: 'Try again' }));
+
+    platform.assets.files.set('licences.json', new TextEncoder().encode(JSON.stringify(licences)));
+    fireEvent.click(await page().findByRole('button', { name: 'Try again' }));
+    const icons = await page().findByRole('article', { name: '@fortawesome/fontawesome-free 5.15.4' });
+    expect(icons).toHaveTextContent('Licence: CC-BY-4.0');
+    expect(icons).toHaveTextContent('Font Awesome Free');
+    expect(page().getByRole('heading', { name: 'react 19.3.1' })).toBeInTheDocument();
+    expect(page().getByRole('heading', { level: 1, name: 'Open-source licences' })).toBeInTheDocument();
+  });
 });

@@ -6,6 +6,7 @@ import { cssColor } from '../../config/style';
 import { useAppSettings, useNavigator } from '../../shell/contexts';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { LegalPageScreen } from './LegalPageScreen';
+import { LICENCES_TITLE, LicencesScreen } from './LicencesScreen';
 import { useOpenExternalUrl } from './openExternalUrl';
 
 const space = (height: number) => <div aria-hidden style={{ height, flex: 'none' }} />;
@@ -86,6 +87,15 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivity }) 
             sx={{ color: textColor, typography: 'body1' }}
           >
             Terms &amp; Conditions
+          </Link>
+          {space(8)}
+          <Link
+            component="button"
+            underline="always"
+            onClick={() => navigator.push(() => <LicencesScreen activity={activity} />)}
+            sx={{ color: textColor, typography: 'body1' }}
+          >
+            {LICENCES_TITLE}
           </Link>
           {space(20)}
           {space(10)}

@@ -232,8 +232,11 @@ describe('the sound board on the dashboard', () => {
       'Could not play Owl',
     ],
     [
-      'no share sheet',
-      (platform: FakePlatform) => (platform.shareSheet.available = false),
+      'neither a share sheet nor a clipboard',
+      (platform: FakePlatform) => {
+        platform.shareSheet.available = false;
+        platform.clipboard.available = false;
+      },
       async (board: ReturnType<typeof openBoard>) => {
         const menu = await openMenu(board.grid().getByRole('button', { name: 'Owl' }));
         fireEvent.click(within(menu).getByRole('menuitem', { name: 'Share' }));

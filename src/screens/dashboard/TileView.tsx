@@ -70,7 +70,7 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
         onClick={() => {
           if (!press.consumeLongPress()) onTap(tile);
         }}
-        aria-label={tile.label}
+        aria-label={tile.accessibleName ?? tile.label}
         style={{
           position: 'relative',
           display: 'flex',

@@ -6,10 +6,16 @@ import type { ScreenViews } from '../../config/buildScreen';
 import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
 import { fakePlatform } from '../../platform/fakes';
 import { webSoundLink } from '../../share/soundLinks';
+import { useNoticeAreaRef } from '../../shell/noticeArea';
 import { ScreenFrame } from '../../shell/ScreenFrame';
 import { aboutEntry, soundActivity, soundEntry, testSettings, routesOf } from '../../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../../test/renderApp';
 import { SoundScreenActions } from './SoundScreenActions';
+
+/** The player's place for notices, above its controls. */
+function Notices() {
+  return <div data-testid="notices" ref={useNoticeAreaRef()} />;
+}
 
 const views: ScreenViews = {
   ...FRAMED_VIEWS,
@@ -17,6 +23,7 @@ const views: ScreenViews = {
     <SoundScreenActions activity={activity}>
       <ScreenFrame activity={activity}>
         <p>player</p>
+        <Notices />
       </ScreenFrame>
     </SoundScreenActions>
   ),
@@ -69,5 +76,15 @@ describe('the sound screen app bar', () => {
     platform.shareSheet.fails = true;
     fireEvent.click(bar().getByRole('button', { name: 'Share' }));
     expect(await within(container).findByText('Could not share Owl')).toBeInTheDocument();
+  });
+
+  it('copies the link where there is no share sheet, and says so in the place the player gives', async () => {
+    const { bar, platform, container } = openSoundScreen();
+    platform.shareSheet.available = false;
+    fireEvent.click(bar().getByRole('button', { name: 'Share' }));
+    const notices = within(container).getByTestId('notices');
+
+    expect(await within(notices).findByText('Link copied')).toBeInTheDocument();
+    expect(platform.clipboard.written).toEqual(['https://app.test/?open=owl']);
   });
 });

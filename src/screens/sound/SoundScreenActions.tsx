@@ -9,6 +9,7 @@ import { useSelected } from '../../shared/useSelected';
 import { AppBarExtrasContext } from '../../shell/appBarExtras';
 import { usePlatform } from '../../shell/contexts';
 import { MATERIAL_FAVORITE, MATERIAL_FAVORITE_BORDER, MATERIAL_SHARE } from '../../shell/icons';
+import { NoticeAreaContext } from '../../shell/noticeArea';
 import { useMessage } from '../../shell/useMessage';
 import { useSoundActions } from './useSoundActions';
 
@@ -42,6 +43,8 @@ export function SoundScreenActions({
 }) {
   const { assets } = usePlatform();
   const message = useMessage();
+  // The player offers a place above its controls for the messages.
+  const [noticeArea, setNoticeArea] = useState<HTMLElement | null>(null);
   const { favourites, toggleFavourite, share } = useSoundActions(message.show);
   const favourite = useIsFavourite(favourites, activity.route);
   const sound = useMemo(() => soundFileOf(activity, assets.url), [activity, assets]);
@@ -62,10 +65,10 @@ export function SoundScreenActions({
 
   return (
     <AppBarExtrasContext value={actions}>
-      {children}
+      <NoticeAreaContext value={setNoticeArea}>{children}</NoticeAreaContext>
       {message.shown && (
         <Suspense fallback={null}>
-          <MessageSnackbar shown={message.shown} onDismiss={message.dismiss} />
+          <MessageSnackbar shown={message.shown} onDismiss={message.dismiss} area={noticeArea} />
         </Suspense>
       )}
     </AppBarExtrasContext>

@@ -34,7 +34,7 @@ export function useSoundActions(show: (message: string) => void) {
         sharer &&
         ((sound: SoundFile) =>
           void sharer.share(sound).then((result) => {
-            if (result.kind === 'failed') show(result.message);
+            if (result.kind === 'failed' || result.kind === 'copied') show(result.message);
           })),
     };
   }, [quickPlay, favourites, sharer, show]);

@@ -1113,8 +1113,23 @@ export const RECIPES: Readonly<Record<string, Recipe>> = {
   'Terror Screams': terrorScreams,
 };
 
+/**
+ * The sound of a title without a recipe of its own (a sound added to or renamed in the catalogue): a
+ * dark drone under wind with a distant moan, which the route's seed varies.
+ */
+const defaultRecipe: Recipe = (rng) => {
+  const seconds = 7;
+  const out = shape(drone(seconds, rng.range(40, 60), 400), points([0, 0], [2, 0.35], [7, 0.2]));
+  mix(out, wind(rng, seconds, 0.3, rng.range(300, 420)));
+  mix(out, moan(rng, seconds, rng.range(1, 2.5), 3, rng.range(150, 220)), 0, 0.5);
+  return hall(out, 0.4);
+};
+
+/** Whether a title has a recipe of its own; the others get the default one. */
+export function hasOwnRecipe(title: string): boolean {
+  return Object.hasOwn(RECIPES, title);
+}
+
 export function recipeFor(title: string): Recipe {
-  const recipe = RECIPES[title];
-  if (!recipe) throw new Error(`No sound recipe for "${title}".`);
-  return recipe;
+  return hasOwnRecipe(title) ? RECIPES[title]! : defaultRecipe;
 }

@@ -78,8 +78,8 @@ function sharedPictureJob(id: string, file: string, subject: SubjectName): Pictu
 export function pictureJobs(): PictureJob[] {
   const own = SOUNDS.filter((row) => row.picture !== PICTURE_B && row.picture !== PICTURE_C).map(
     (row, k): PictureJob => {
-      const subject = OWN_SUBJECTS[k];
-      if (!subject) throw new Error(`No picture subject for "${row.title}".`);
+      // A sound added after the list was drawn up borrows a subject until it is given its own.
+      const subject = OWN_SUBJECTS[k] ?? OWN_SUBJECTS[k % OWN_SUBJECTS.length]!;
       const id = `tile-${k + 1}`;
       const width = row.columns * CELL;
       const height = row.rows * CELL;

@@ -1,5 +1,23 @@
-/** The development consent dialog: two answers, drawn only when the question is asked. */
-export function consentDialog(document: Document, answer: (consented: boolean) => void): HTMLElement {
+/**
+ * Shows the development consent dialog, a modal one: the page behind it is inert while it is open and
+ * Tab cycles through its two answers. An answer closes it and gives focus back to where it was.
+ */
+export function showConsentDialog(document: Document, answer: (consented: boolean) => void): void {
+  const returnTo = document.activeElement;
+  const covered = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+  const layer = consentDialog(document, (consented) => {
+    for (const element of covered) element.removeAttribute('inert');
+    layer.remove();
+    if (returnTo instanceof HTMLElement && returnTo.isConnected) returnTo.focus({ preventScroll: true });
+    answer(consented);
+  });
+  for (const element of covered) element.setAttribute('inert', '');
+  document.body.append(layer);
+  layer.querySelector('button')?.focus();
+}
+
+/** The dialog's layer: two answers, drawn only when the question is asked. */
+function consentDialog(document: Document, answer: (consented: boolean) => void): HTMLElement {
   const layer = document.createElement('div');
   layer.setAttribute(
     'style',
@@ -37,5 +55,14 @@ export function consentDialog(document: Document, answer: (consented: boolean) =
   }
   dialog.append(title, text, buttons);
   layer.append(dialog);
+  // Tab and Shift+Tab go round the answers, never past them to the browser's own controls.
+  layer.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    const answers = [...buttons.querySelectorAll('button')];
+    const at = answers.indexOf(document.activeElement as HTMLButtonElement);
+    const next = (at + (event.shiftKey ? -1 : 1) + answers.length) % answers.length;
+    event.preventDefault();
+    answers[at < 0 ? 0 : next]?.focus();
+  });
   return layer;
 }

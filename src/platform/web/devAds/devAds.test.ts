@@ -262,6 +262,35 @@ describe('the development consent dialog', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
+  it('holds focus while open: the page is inert, Tab goes round the answers, and focus returns after', async () => {
+    const page = document.createElement('main');
+    const opener = document.createElement('button');
+    page.append(opener);
+    document.body.append(page);
+    opener.focus();
+    const answer = devConsentForm(document, localStorage, FILLING).show(false, 'X');
+    const dialog = (await shown('[role="dialog"]'))!;
+    const [refuse, consent] = [...dialog.querySelectorAll('button')];
+    const tab = (shiftKey = false) =>
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+      );
+
+    expect(page.hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(refuse);
+    tab();
+    expect(document.activeElement).toBe(consent);
+    tab();
+    expect(document.activeElement).toBe(refuse);
+    tab(true);
+    expect(document.activeElement).toBe(consent);
+    consent!.click();
+    await expect(answer).resolves.toBe(true);
+    expect(page.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    page.remove();
+  });
+
   it('is not needed where the options say so', async () => {
     await expect(
       devConsentForm(document, localStorage, { ...FILLING, consentRequired: false }).status(),

@@ -1,10 +1,10 @@
 import type { ConsentForm, ConsentState } from '../../consent';
-import type { consentDialog } from './consentDialog';
+import type { showConsentDialog } from './consentDialog';
 import type { DevAdsOptions } from './devAdsOptions';
 
 export const DEV_CONSENT_KEY = 'devAds_consent';
 
-type DialogCode = () => Promise<{ readonly consentDialog: typeof consentDialog }>;
+type DialogCode = () => Promise<{ readonly showConsentDialog: typeof showConsentDialog }>;
 
 /**
  * The consent component of the web build: a small dialog whose answer is kept in local storage, so
@@ -28,12 +28,10 @@ export function devConsentForm(
       if (status() !== 'required') return true;
       const code = await loadDialog();
       return new Promise((resolve) => {
-        const layer = code.consentDialog(document, (consented) => {
+        code.showConsentDialog(document, (consented) => {
           storage.setItem(DEV_CONSENT_KEY, consented ? 'personalised' : 'nonPersonalised');
-          layer.remove();
           resolve(true);
         });
-        document.body.append(layer);
       });
     },
   };
