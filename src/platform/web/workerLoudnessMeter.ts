@@ -18,7 +18,7 @@ export interface WorkerLoudnessMeterOptions {
  * Chromium) and measures in a worker of its own, the channels transferred to it. A worker lives for
  * one file: measuring is rare, as each file's reading is kept.
  */
-export function workerLoudnessMeter(options: WorkerLoudnessMeterOptions): LoudnessMeter {
+function workerLoudnessMeter(options: WorkerLoudnessMeterOptions): LoudnessMeter {
   return {
     async measure(bytes) {
       const decoded = await options.createDecoder().decodeAudioData(bytes);
