@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { soundFilePath } from '../src/config/spookavox/assetPaths';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { openSoundDashboard, topPage } from './harness/app';
+import { axeViolations } from './harness/axe';
 import { appUrl, browserForFile, harnessUrl, openPage, type OpenedPage } from './harness/browser';
 import { saveScreenshot } from './harness/screenshots';
 import { toneMp3, type TestSound } from './harness/testSounds';
@@ -157,14 +158,23 @@ describe('volumes', () => {
     await board.press('PageDown');
     await expect.poll(() => board.getAttribute('aria-valuenow')).toBe('90');
     await saveScreenshot(page, 'dashboard-board-volume');
+    expect(await axeViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
     await grid(page).getByRole('button', { name: LOUD.title, exact: true }).click({ button: 'right' });
     const offset = page.getByRole('menu').getByRole('slider', { name: 'Volume' });
-    await offset.focus();
-    for (let step = 0; step < 3; step++) await offset.press('ArrowRight');
+    // By keyboard: the menu's arrow keys reach the slider, its last entry.
+    await page.getByRole('menuitem', { name: 'Quick play' }).waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+      .toBe('menuitem');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => offset.evaluate((slider) => slider === document.activeElement)).toBe(true);
+    for (let step = 0; step < 3; step++) await page.keyboard.press('ArrowRight');
     await expect.poll(() => offset.getAttribute('aria-valuenow')).toBe('3');
     await saveScreenshot(page, 'tile-menu-volume-offset');
+    // The menu's pop-over lies outside the page's landmarks with or without this entry.
+    expect((await axeViolations(page)).filter((violation) => violation.id !== 'region')).toEqual([]);
     await page.keyboard.press('Escape');
 
     await page.reload();

@@ -28,12 +28,20 @@ export function BoardVolumePopover({ volumes, theme, anchor, onClose }: Props) {
         onClose={onClose}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { role: 'dialog', 'aria-label': 'Volume' } }}
+        slotProps={{
+          // Dark like the now-playing bar, over the night-sky board.
+          paper: {
+            role: 'dialog',
+            'aria-label': 'Volume',
+            sx: { bgcolor: 'rgba(18,14,26,0.96)', color: '#fff', backgroundImage: 'none' },
+          },
+        }}
       >
         <Stack direction="row" spacing={2} sx={{ alignItems: 'center', width: 260, px: 2, py: 1.5 }}>
           <VolumeDownIcon aria-hidden />
           <Slider
             aria-label="Board volume"
+            sx={{ color: '#fff' }}
             value={volume}
             min={0}
             max={100}

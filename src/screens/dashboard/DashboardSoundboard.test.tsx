@@ -126,7 +126,7 @@ describe('the sound board on the dashboard', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
-    ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share']);
+    ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share', expect.stringMatching(/^Volume/)]);
     await settle();
     expect(navigator.top?.name).toBe('/board');
   });

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId } from 'react';
@@ -8,6 +8,8 @@ import type { SoundVolumes } from '../../audio/loudness/SoundVolumes';
 import { MAX_OFFSET_DB } from '../../audio/loudness/storedVolumes';
 import type { SoundFile } from '../../config/soundFile';
 import { useSelected } from '../../shared/useSelected';
+
+const SLIDER_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End', 'PageUp', 'PageDown']);
 
 const decibels = (value: number) => `${value > 0 ? '+' : ''}${value} dB`;
 
@@ -27,9 +29,22 @@ function OffsetSlider({ sound, volumes }: { readonly sound: SoundFile; readonly 
   );
   return (
     <>
-      <Divider />
-      {/* The menu's own keys (arrows, type-to-find) would take the slider's. */}
-      <Box sx={{ px: 2, pt: 1, width: 240 }} onKeyDown={(event) => event.stopPropagation()}>
+      <Divider component="li" />
+      {/*
+        An entry of the menu, so the menu's arrow keys reach it: focus that lands
+        on it goes on to the slider, and a press on it does not close the menu.
+      */}
+      <MenuItem
+        disableRipple
+        sx={{ display: 'block', width: 240, pt: 1, cursor: 'default', '&:hover': { bgcolor: 'transparent' } }}
+        onFocus={(event) => {
+          if (event.target === event.currentTarget) event.currentTarget.querySelector('input')?.focus();
+        }}
+        onKeyDown={(event) => {
+          // The menu's own keys would take the slider's; up and down still move through the menu.
+          if (SLIDER_KEYS.has(event.key)) event.stopPropagation();
+        }}
+      >
         <Typography variant="body2" sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <span id={label}>Volume</span>
           <span aria-hidden>{decibels(offset)}</span>
@@ -45,7 +60,7 @@ function OffsetSlider({ sound, volumes }: { readonly sound: SoundFile; readonly 
           onChange={(_, value) => volumes.setOffset(route, value, false)}
           onChangeCommitted={(_, value) => volumes.setOffset(route, value, true)}
         />
-      </Box>
+      </MenuItem>
     </>
   );
 }
