@@ -310,6 +310,23 @@ describe('volumes on the sound board', () => {
     );
   });
 
+  it('keeps the notice of a sound that cannot be decoded, and measures it once over taps and restarts', async () => {
+    const platform = fakePlatform();
+    platform.soundLayers.failing.add(OWL_URL);
+    // Bytes the meter cannot decode either.
+    platform.remoteFiles.files.set(OWL_URL, new Uint8Array([9]).buffer);
+    for (let start = 0; start < 2; start++) {
+      const board = openBoard(platform);
+      for (let tap = 0; tap < 2; tap++) {
+        fireEvent.click(board.grid().getByRole('switch', { name: 'Quick play Owl' }));
+        expect(await board.page().findByText('Could not play Owl')).toBeInTheDocument();
+        await settle();
+      }
+      board.unmount();
+    }
+    expect(platform.loudnessMeter.measured).toBe(1);
+  });
+
   it.each<[string, string | number]>([
     ['a text', '+6'],
     ['an out-of-range number', 40],
