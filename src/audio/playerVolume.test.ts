@@ -24,22 +24,35 @@ function setUp() {
   const currentItem = new BehaviorSubject<QueueItem | undefined>(item(LOUD));
   const routeState = createRouteStateHolder();
   const loudness = createSoundLoudness(platform);
-  followPlayerVolume({ player, currentItem, routeState }, loudness);
-  return { platform, player, currentItem, routeState, loudness };
+  return {
+    platform,
+    player,
+    currentItem,
+    routeState,
+    loudness,
+    /** Follows the player once quick play has found the gains of `known`. */
+    async follow(known: readonly string[] = [LOUD, QUIET]) {
+      await Promise.all(known.map((url) => loudness.gains.of(url)));
+      platform.remoteFiles.loaded.length = 0;
+      followPlayerVolume({ player, currentItem, routeState }, loudness);
+    },
+  };
 }
 
 const db = (gain: number) => Math.round(20 * Math.log10(gain) * 10) / 10;
 
 describe('followPlayerVolume', () => {
   it('attenuates a loud file to the reference and never boosts a quiet one', async () => {
-    const { player, currentItem } = setUp();
+    const { player, currentItem, follow } = setUp();
+    await follow();
     await expect.poll(() => db(player.volume)).toBe(-12);
     currentItem.next(item(QUIET));
     await expect.poll(() => player.volume).toBe(1);
   });
 
   it("follows the board's volume and the playing screen's offset", async () => {
-    const { platform, player, routeState, loudness } = setUp();
+    const { platform, player, routeState, loudness, follow } = setUp();
+    await follow();
     await platform.preferences.set({ [volumeOffsetKey('/loud')]: -6 });
     publishAudioRoute(routeState, playingRoute('/loud'));
     await expect.poll(() => db(player.volume)).toBe(-18);
@@ -47,5 +60,13 @@ describe('followPlayerVolume', () => {
     await expect.poll(() => db(player.volume)).toBe(-24);
     loudness.volumes.setOffset('/loud', 0, false);
     await expect.poll(() => db(player.volume)).toBe(-18);
+  });
+
+  it('plays a file whose gain is not known yet as it is, without downloading it beside the element', async () => {
+    const { platform, player, loudness, follow } = setUp();
+    await follow([]);
+    loudness.volumes.setBoard(0.5, false);
+    await expect.poll(() => player.volume).toBe(0.5);
+    expect(platform.remoteFiles.loaded).toEqual([]);
   });
 });

@@ -21,7 +21,9 @@ interface Followed {
 
 /**
  * Keeps the player's volume at its sound's: the current file's gain (attenuating only, as the media
- * element cannot boost), the offset of the screen's sound and the board's volume.
+ * element cannot boost), the offset of the screen's sound and the board's volume. The gain is the one
+ * quick play or an earlier start found: fetching the file here would download it a second time
+ * beside the element's own download.
  */
 export function followPlayerVolume(
   { player, currentItem, routeState }: Followed,
@@ -44,7 +46,7 @@ export function followPlayerVolume(
       switchMap(async ([id, screen, board]) => {
         if (id === undefined) return board;
         const [track, offset] = await Promise.all([
-          gains.of(id),
+          gains.knownOf(id),
           screen === undefined ? 0 : volumes.offsetOf(screen),
         ]);
         return board * playbackGain(track, offset, false);

@@ -48,10 +48,25 @@ export class TrackGains {
     return known;
   }
 
+  /**
+   * The file's gain where it is known, found in this run or kept from an earlier one, without
+   * fetching the file: for the player, whose element downloads the file itself.
+   */
+  async knownOf(url: string): Promise<TrackGain | undefined> {
+    const known = this.known.get(url);
+    if (known) return known;
+    const stored = await this.stored(url);
+    return stored?.kind === 'gain' ? stored.gain : undefined;
+  }
+
+  private async stored(url: string): Promise<StoredTrackGain | undefined> {
+    const value = await this.facilities.preferences.get(trackGainKey(url)).catch(() => undefined);
+    return readStoredTrackGain(value);
+  }
+
   private async find(url: string): Promise<TrackGain | undefined> {
     const { preferences, remoteFiles, loudnessMeter } = this.facilities;
-    const key = trackGainKey(url);
-    const stored = readStoredTrackGain(await preferences.get(key).catch(() => undefined));
+    const stored = await this.stored(url);
     if (stored) return stored.kind === 'gain' ? stored.gain : undefined;
     let bytes: ArrayBuffer;
     try {
@@ -68,7 +83,7 @@ export class TrackGains {
           (reading) => ({ kind: 'gain', gain: trackGainOfLoudness(reading) }),
           () => ({ kind: 'unmeasurable' }),
         );
-    await preferences.set({ [key]: storedTrackGainText(found) }).catch(() => {});
+    await preferences.set({ [trackGainKey(url)]: storedTrackGainText(found) }).catch(() => {});
     return found.kind === 'gain' ? found.gain : undefined;
   }
 }
