@@ -104,7 +104,11 @@ function tileArtwork(
 function attachView(settings: AppSettings, report: (error: unknown) => void): void {
   const runtime = createAudioRuntime(platform, settings);
   const schedule = loadSchedule(runtime);
-  const audio = { ...runtime, fallbackArtwork: tileArtwork(settings, schedule) };
+  const audio = {
+    ...runtime,
+    fallbackArtwork: tileArtwork(settings, schedule),
+    loudness: soundboard.loudness,
+  };
   navigation.addObserver(preparingObserver(audio.preparedLoads, settings.title));
   const services = shellServices(settings, schedule, report);
   const container = document.getElementById('root')!;

@@ -1,4 +1,10 @@
 import type { ReactNode } from 'react';
+import {
+  createSoundLoudness,
+  SoundLoudnessContext,
+  voiceGainOf,
+  type SoundLoudness,
+} from '../audio/loudness/soundLoudness';
 import { FavouritesContext } from '../favourites/favouritesContext';
 import { FavouritesStore } from '../favourites/FavouritesStore';
 import type { Platform } from '../platform';
@@ -14,6 +20,8 @@ export interface SoundboardServices {
   readonly quickPlay: QuickPlayHolder;
   readonly favourites: FavouritesStore;
   readonly sharing: SharingFacilities;
+  /** Each file's gain and the user's volumes, which the player follows too. */
+  readonly loudness: SoundLoudness;
 }
 
 /**
@@ -21,12 +29,16 @@ export interface SoundboardServices {
  * dropped); `soundLink` forms the link that opens a sound's screen, for sharing where files cannot go.
  */
 export function createSoundboardServices(
-  platform: Pick<Platform, 'soundLayers' | 'preferences' | 'shareSheet' | 'clipboard' | 'remoteFiles'>,
+  platform: Pick<
+    Platform,
+    'soundLayers' | 'preferences' | 'shareSheet' | 'clipboard' | 'remoteFiles' | 'loudnessMeter'
+  >,
   catalogueRoutes: Iterable<string>,
   soundLink: (route: string) => string,
 ): SoundboardServices {
+  const loudness = createSoundLoudness(platform);
   return {
-    quickPlay: new QuickPlayHolder(platform.soundLayers),
+    quickPlay: new QuickPlayHolder(platform.soundLayers, voiceGainOf(loudness)),
     favourites: new FavouritesStore(platform.preferences, catalogueRoutes),
     sharing: {
       sheet: platform.shareSheet,
@@ -34,6 +46,7 @@ export function createSoundboardServices(
       files: platform.remoteFiles,
       linkOf: soundLink,
     },
+    loudness,
   };
 }
 
@@ -47,7 +60,9 @@ export function SoundboardProviders({
   return (
     <QuickPlayContext value={services.quickPlay}>
       <FavouritesContext value={services.favourites}>
-        <SharingContext value={services.sharing}>{children}</SharingContext>
+        <SharingContext value={services.sharing}>
+          <SoundLoudnessContext value={services.loudness}>{children}</SoundLoudnessContext>
+        </SharingContext>
       </FavouritesContext>
     </QuickPlayContext>
   );

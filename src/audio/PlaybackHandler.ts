@@ -291,6 +291,12 @@ export class PlaybackHandler implements AudioServiceHandler {
     await this.player.seek(Math.min(Math.max(this.player.position + offset, 0), duration));
   }
 
+  /** Ends the subscription with the handler. */
+  follow(subscription: Subscription): void {
+    if (this.disposed) subscription.unsubscribe();
+    else this.subscriptions.add(subscription);
+  }
+
   private async dispose(): Promise<void> {
     this.disposed = true;
     await this.player.dispose();

@@ -8,6 +8,7 @@ import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import { onDemandCode, type OnDemandCode } from '../shared/onDemandCode';
 import { HandlerHolder } from './HandlerHolder';
+import type { SoundLoudness } from './loudness/soundLoudness';
 import { PreparedLoads, type StartPreparedLoad } from './preparedLoads';
 import type { QueueItem } from './queueItem';
 import type { startPreparedLoad } from './startPreparedLoad';
@@ -35,6 +36,8 @@ export interface AudioRuntime {
    * read here); without it such items show no artwork.
    */
   readonly fallbackArtwork?: (item: QueueItem) => Promise<Uint8Array | undefined>;
+  /** Each file's gain and the user's volumes; without them the player plays files as they are. */
+  readonly loudness?: SoundLoudness;
 }
 
 // The tag reader is loaded the first time a picture is read, not with the first screen. A reader that

@@ -2,6 +2,7 @@ import type { RouteStateHolder } from '../shell/routeState';
 import type { AudioRuntime } from './audioRuntime';
 import { audioServiceConfig } from './audioServiceConfig';
 import { PlaybackHandler } from './PlaybackHandler';
+import { followPlayerVolume } from './playerVolume';
 import type { PreparedLoad } from './preparedLoads';
 import type { QueueItem } from './queueItem';
 
@@ -32,6 +33,7 @@ export async function startAudioService(
       prepared,
     });
     void handler.initialise();
+    if (runtime.loudness) handler.follow(followPlayerVolume(handler, runtime.loudness));
     return handler;
   });
 }

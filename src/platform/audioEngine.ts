@@ -134,6 +134,8 @@ export interface AudioPlayer<T> {
   stop(): Promise<void>;
   dispose(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Output volume, 0 to 1: a media element can attenuate a sound but not boost it. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order that starts with the current item. */

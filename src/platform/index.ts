@@ -15,6 +15,7 @@ import type { DeepLinks } from './deepLinks';
 import type { FirebaseAnalytics } from './firebaseAnalytics';
 import type { Flurry } from './flurry';
 import type { HttpClient } from './http';
+import type { LoudnessMeter } from './loudnessMeter';
 import type { DeviceInfo, OperatingSystem } from './platformInfo';
 import type { PreferenceStore } from './preferences';
 import type { RemoteFiles } from './remoteFiles';
@@ -58,6 +59,8 @@ export interface Platform {
   readonly preferences: PreferenceStore;
   /** Quick sounds layered over each other, apart from the audio engine. */
   readonly soundLayers: SoundLayers;
+  /** Measures files whose tags carry no loudness, so every sound plays about as loud. */
+  readonly loudnessMeter: LoudnessMeter;
   readonly shareSheet: ShareSheet;
   /** Where a sound's link goes when there is no share sheet. */
   readonly clipboard: Clipboard;
@@ -83,6 +86,7 @@ export type { CrashReporter, CrashReporterOptions, Breadcrumb } from './crashRep
 export type { FirebaseAnalytics } from './firebaseAnalytics';
 export type { Flurry } from './flurry';
 export type { HttpClient, HttpResponse } from './http';
+export type { LoudnessMeter, MeasuredLoudness } from './loudnessMeter';
 export type { DeviceInfo, OperatingSystem } from './platformInfo';
 export type { PreferenceStore, PreferenceValue } from './preferences';
 export type { Clipboard } from './clipboard';

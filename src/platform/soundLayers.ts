@@ -20,6 +20,8 @@ export interface SoundVoice {
 
 export interface VoiceOptions {
   readonly loop: boolean;
+  /** The voice's own linear gain (its loudness and the sound's offset); above 1 boosts it. */
+  readonly gain: number;
   /** Called once when a one-shot voice has played to its end. */
   readonly onEnded: () => void;
 }
@@ -31,4 +33,6 @@ export interface SoundLayers {
   decode(url: string): Promise<DecodedSound>;
   /** Starts a voice of a sound this facility decoded, as soon as the output can play it. */
   start(sound: DecodedSound, options: VoiceOptions): SoundVoice;
+  /** The volume of the whole mix, 0 to 1, also for the voices sounding. */
+  setVolume(volume: number): void;
 }

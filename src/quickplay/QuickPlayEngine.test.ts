@@ -14,10 +14,21 @@ const BELL = sound('bell');
 
 function engine(options?: { maxVoices: number; cachedSounds: number }) {
   const layers = new FakeSoundLayers();
-  return { layers, engine: new QuickPlayEngine(layers, options) };
+  return { layers, engine: new QuickPlayEngine(layers, undefined, options) };
 }
 
 describe('quick play', () => {
+  it("starts each voice at its sound's own gain", async () => {
+    const layers = new FakeSoundLayers();
+    const quick = new QuickPlayEngine(layers, async (played) => (played === OWL ? 2 : 0.5));
+    await quick.play(OWL);
+    await quick.play(WOLF);
+    expect(layers.sounding.map((voice) => [voice.url, voice.gain])).toEqual([
+      [OWL.url, 2],
+      [WOLF.url, 0.5],
+    ]);
+  });
+
   it('layers two sounds, stops one by a second tap and the rest with stop all', async () => {
     const { layers, engine: quick } = engine();
     await quick.toggle(OWL);

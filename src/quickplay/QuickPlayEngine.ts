@@ -11,6 +11,14 @@ import { SILENT, type Layer, type QuickPlayState } from './quickPlayState';
 /** A sound is known by the route of its screen. */
 export type QuickSound = SoundFile;
 
+/**
+ * The linear gain a sound's voice plays at (its loudness and the user's offset for it); it never
+ * rejects, a gain that cannot be found being 1.
+ */
+export type VoiceGain = (sound: QuickSound) => Promise<number>;
+
+const UNITY: VoiceGain = async () => 1;
+
 /** A quick sound that could not be loaded or decoded. */
 export class QuickPlayError extends Error {
   constructor(
@@ -47,6 +55,7 @@ export class QuickPlayEngine {
 
   constructor(
     private readonly layers: SoundLayers,
+    private readonly voiceGain: VoiceGain = UNITY,
     private readonly options: QuickPlayOptions = QUICK_PLAY_DEFAULTS,
   ) {}
 
@@ -69,8 +78,9 @@ export class QuickPlayEngine {
     this.loads.set(sound.route, load);
     this.publish();
     let decoded: DecodedSound;
+    let gain: number;
     try {
-      decoded = await this.decoded(sound.url);
+      [decoded, gain] = await Promise.all([this.decoded(sound.url), this.voiceGain(sound)]);
     } catch (error) {
       if (this.loads.get(sound.route) !== load) return;
       this.loads.delete(sound.route);
@@ -83,6 +93,7 @@ export class QuickPlayEngine {
     const entry: { current?: Playing } = {};
     const voice = this.layers.start(decoded, {
       loop,
+      gain,
       onEnded: () => {
         if (this.playing.get(sound.route) !== entry.current) return;
         this.playing.delete(sound.route);

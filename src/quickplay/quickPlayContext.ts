@@ -4,5 +4,7 @@ import { QuickPlayEngine } from './QuickPlayEngine';
 
 /** The app's one quick-play engine; a view tree without it draws no quick-play controls. */
 export function useQuickPlay(): QuickPlayEngine | undefined {
-  return useContext(QuickPlayContext)?.engineMadeBy((layers) => new QuickPlayEngine(layers));
+  return useContext(QuickPlayContext)?.engineMadeBy(
+    (layers, voiceGain) => new QuickPlayEngine(layers, voiceGain),
+  );
 }

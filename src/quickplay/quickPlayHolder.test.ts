@@ -6,9 +6,10 @@ import { QuickPlayHolder } from './quickPlayHolder';
 
 it('makes the engine on first use only, and hands every later view that same engine', () => {
   const layers = new FakeSoundLayers();
-  const holder = new QuickPlayHolder(layers);
+  const voiceGain = async () => 1;
+  const holder = new QuickPlayHolder(layers, voiceGain);
   const make = vi.fn((given: SoundLayers) => new QuickPlayEngine(given));
   const first = holder.engineMadeBy(make);
   expect(holder.engineMadeBy(make)).toBe(first);
-  expect(make.mock.calls).toEqual([[layers]]);
+  expect(make.mock.calls).toEqual([[layers, voiceGain]]);
 });

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 import type { SoundLayers } from '../platform/soundLayers';
-import type { QuickPlayEngine } from './QuickPlayEngine';
+import type { QuickPlayEngine, VoiceGain } from './QuickPlayEngine';
 
 /**
  * Where the app's one quick-play engine lives. The first view that draws quick play makes it, so its
@@ -10,10 +10,13 @@ import type { QuickPlayEngine } from './QuickPlayEngine';
 export class QuickPlayHolder {
   private engine: QuickPlayEngine | undefined;
 
-  constructor(private readonly layers: SoundLayers) {}
+  constructor(
+    private readonly layers: SoundLayers,
+    private readonly voiceGain?: VoiceGain,
+  ) {}
 
-  engineMadeBy(make: (layers: SoundLayers) => QuickPlayEngine): QuickPlayEngine {
-    return (this.engine ??= make(this.layers));
+  engineMadeBy(make: (layers: SoundLayers, voiceGain?: VoiceGain) => QuickPlayEngine): QuickPlayEngine {
+    return (this.engine ??= make(this.layers, this.voiceGain));
   }
 }
 

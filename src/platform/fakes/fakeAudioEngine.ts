@@ -67,6 +67,8 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   private sequence: PlaySequence = EMPTY_SEQUENCE;
   private state: ProcessingState = 'idle';
   private rate = 1;
+  /** The output volume the player was last given. */
+  volume = 1;
   private loadGate: Promise<void> | undefined;
   /** Counts loads and stops, so that a load they overtook ends as interrupted. */
   private loads = 0;
@@ -227,6 +229,11 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     if (!this.take(`setSpeed ${speed}`)) return;
     this.rate = speed;
     this.emitEvent();
+  }
+
+  /** Kept apart from `calls`: the volume follows the sound, not the user's commands. */
+  async setVolume(volume: number): Promise<void> {
+    if (!this.disposed) this.volume = volume;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

@@ -8,6 +8,7 @@ interface Pending {
 export interface FakeVoice {
   readonly url: string;
   readonly loop: boolean;
+  readonly gain: number;
   readonly startTime: number;
   stopped: boolean;
   /** Plays the voice to its end, as the output would. */
@@ -21,6 +22,7 @@ export interface FakeVoice {
 export class FakeSoundLayers implements SoundLayers {
   currentTime = 0;
   autoDecode = true;
+  volume = 1;
   readonly decoded: string[] = [];
   readonly voices: FakeVoice[] = [];
   readonly failing = new Set<string>();
@@ -49,6 +51,7 @@ export class FakeSoundLayers implements SoundLayers {
     const voice: FakeVoice = {
       url: (sound as DecodedSound & { url: string }).url,
       loop: options.loop,
+      gain: options.gain,
       startTime: this.currentTime,
       stopped: false,
       end() {
@@ -64,6 +67,10 @@ export class FakeSoundLayers implements SoundLayers {
         voice.stopped = true;
       },
     };
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
 
   private settle(url: string, waiting: Pending): void {

@@ -6,6 +6,7 @@ import { FakeHttpClient } from './fakeHttpClient';
 import { fakeAudioFacilities, type FakeAudioFacilities } from './fakeAudioFacilities';
 import { FakeClock } from './fakeClock';
 import { FakeAdsSdk, FakeConsentForm, FakeTrackingRequest } from './fakeAds';
+import { FakeLoudnessMeter } from './fakeLoudnessMeter';
 import { FakePreferences } from './fakePreferences';
 import { FakeRemoteFiles } from './fakeRemoteFiles';
 import { FakeShareSheet } from './fakeShareSheet';
@@ -18,7 +19,7 @@ import { FakeUrlLauncher } from './fakeUrlLauncher';
 
 export { FakeHttpClient, FakePreferences, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
-export { FakeClipboard, FakeShareSheet, FakeSoundLayers };
+export { FakeClipboard, FakeLoudnessMeter, FakeShareSheet, FakeSoundLayers };
 export { FakeClock, FakeDeepLinks, FakeInAppReview, FakePush, FakeStoreOpener };
 export { FakeAudioEngine, FakeAudioPlayer } from './fakeAudioEngine';
 export { FakeAudioContext } from './fakeAudioContext';
@@ -65,6 +66,7 @@ export interface FakePlatform extends Platform {
   readonly assets: FakeAudioFacilities['assets'];
   readonly preferences: FakePreferences;
   readonly soundLayers: FakeSoundLayers;
+  readonly loudnessMeter: FakeLoudnessMeter;
   readonly shareSheet: FakeShareSheet;
   readonly clipboard: FakeClipboard;
   readonly remoteFiles: FakeRemoteFiles;
@@ -93,6 +95,7 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     webPageProbe: urlLauncher,
     preferences: new FakePreferences(),
     soundLayers: new FakeSoundLayers(),
+    loudnessMeter: new FakeLoudnessMeter(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
     remoteFiles: new FakeRemoteFiles(),

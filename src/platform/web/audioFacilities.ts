@@ -29,6 +29,9 @@ export function webAudioFacilities(
   const playback = onDemandCode(async () =>
     (await import('./audioPlayback')).webAudioPlayback(window, { assets, tempDirectory, remoteFiles }),
   );
+  // The board's volume may be set before the layers' code is here; a sound is decoded before it
+  // starts, and its layers are given the latest volume then.
+  let volume = 1;
   return {
     assets,
     tempDirectory,
@@ -49,9 +52,17 @@ export function webAudioFacilities(
       get currentTime() {
         return playback.loaded?.soundLayers.currentTime ?? 0;
       },
-      decode: async (url) => (await playback.load()).soundLayers.decode(url),
+      async decode(url) {
+        const { soundLayers } = await playback.load();
+        soundLayers.setVolume(volume);
+        return soundLayers.decode(url);
+      },
       // A sound to start was decoded by these layers, so their code is here.
       start: (sound, voice) => playback.loaded!.soundLayers.start(sound, voice),
+      setVolume(next) {
+        volume = next;
+        playback.loaded?.soundLayers.setVolume(next);
+      },
     },
   };
 }

@@ -12,6 +12,7 @@ import { fetchedFiles } from './fetchedFiles';
 import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
+import { webLoudnessMeter } from './workerLoudnessMeter';
 import { queryDeepLinks } from './queryDeepLinks';
 import { noInAppReview, storePageOpener } from './storePage';
 import { webPush } from './webPush';
@@ -41,6 +42,7 @@ export function createWebPlatform(): Platform {
     webPageProbe: fetchPageProbe(window),
     preferences: localPreferences(window.localStorage),
     remoteFiles,
+    loudnessMeter: webLoudnessMeter(),
     shareSheet: webShareSheet(window.navigator),
     clipboard: webClipboard(window.navigator),
     clock: systemClock,

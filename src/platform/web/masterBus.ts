@@ -39,8 +39,13 @@ function clipCurve(): Float32Array<ArrayBuffer> {
 }
 
 export interface MasterBus {
-  /** Connects a voice of the buffer, started by the caller; it leaves the mix once it has ended. */
-  voice(buffer: AudioBuffer, loop: boolean): AudioBufferSourceNode;
+  /**
+   * Connects a voice of the buffer at its own linear gain, started by the caller; it leaves the mix
+   * once it has ended.
+   */
+  voice(buffer: AudioBuffer, loop: boolean, gain?: number): AudioBufferSourceNode;
+  /** The volume of the mix, ahead of the limiter: a lower volume is limited less, never more. */
+  setVolume(volume: number): void;
 }
 
 /** The bus into the context's output, made once per context. */
@@ -59,17 +64,21 @@ export function masterBus(context: BaseAudioContext): MasterBus {
   bus.connect(limiter).connect(compensation).connect(clip).connect(context.destination);
 
   return {
-    voice(buffer, loop) {
+    voice(buffer, loop, gainValue = 1) {
       const source = context.createBufferSource();
       source.buffer = buffer;
       source.loop = loop;
       const gain = context.createGain();
+      gain.gain.value = gainValue;
       source.connect(gain).connect(bus);
       source.addEventListener('ended', () => {
         source.disconnect();
         gain.disconnect();
       });
       return source;
+    },
+    setVolume(volume) {
+      bus.gain.value = volume;
     },
   };
 }

@@ -16,6 +16,7 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   currentTime = 0;
   duration = NaN;
   playbackRate = 1;
+  volume = 1;
   defaultPlaybackRate = 1;
   loop = false;
   preload = '';
@@ -187,6 +188,16 @@ describe('playing through the sequence', () => {
     expect([element.playbackRate, element.defaultPlaybackRate]).toEqual([2, 2]);
     expect(player.nextIndex).toBeUndefined();
     expect(player.previousIndex).toBe(0);
+  });
+
+  it.each([
+    [0.25, 0.25],
+    [1.8, 1],
+    [-0.5, 0],
+  ])('plays at the volume %s given as %s, since an element cannot boost', async (given, expected) => {
+    const { element, player } = await loaded(['a']);
+    await player.setVolume(given);
+    expect(element.volume).toBe(expected);
   });
 
   it('starts a completed item over when it is sought', async () => {

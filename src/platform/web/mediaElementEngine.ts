@@ -40,6 +40,7 @@ export interface MediaElementLike extends EventTarget {
   currentTime: number;
   readonly duration: number;
   playbackRate: number;
+  volume: number;
   defaultPlaybackRate: number;
   loop: boolean;
   preload: string;
@@ -302,6 +303,11 @@ class MediaElementPlayer<T> implements AudioPlayer<T> {
     this.element.playbackRate = speed;
     this.rate = speed;
     this.emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

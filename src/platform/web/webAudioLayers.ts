@@ -18,6 +18,7 @@ export interface WebAudioLayersOptions {
 export function webAudioLayers(options: WebAudioLayersOptions): SoundLayers {
   let context: AudioContext | undefined;
   let bus: MasterBus | undefined;
+  let volume = 1;
   const audio = (): AudioContext => (context ??= options.createContext());
 
   return {
@@ -33,8 +34,11 @@ export function webAudioLayers(options: WebAudioLayersOptions): SoundLayers {
       const output = audio();
       // A context suspended by the autoplay policy (or by the system) resumes on this gesture.
       if (output.state === 'suspended') void output.resume();
-      bus ??= masterBus(output);
-      const source = bus.voice((sound as WebDecodedSound).buffer, voice.loop);
+      if (!bus) {
+        bus = masterBus(output);
+        bus.setVolume(volume);
+      }
+      const source = bus.voice((sound as WebDecodedSound).buffer, voice.loop, voice.gain);
       let stopped = false;
       source.onended = () => {
         if (!stopped) voice.onEnded();
@@ -49,6 +53,10 @@ export function webAudioLayers(options: WebAudioLayersOptions): SoundLayers {
           source.stop();
         },
       };
+    },
+    setVolume(next) {
+      volume = next;
+      bus?.setVolume(next);
     },
   };
 }

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSoundboardServices, SoundboardProviders } from '../../app/soundboardServices';
+import { BOARD_VOLUME_KEY, volumeOffsetKey } from '../../audio/loudness/storedVolumes';
 import type { ScreenViews } from '../../config/buildScreen';
+import type { DashboardActivity } from '../../config/catalogue';
 import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
 import { webSoundLink } from '../../share/soundLinks';
@@ -29,7 +31,7 @@ const card = LINK_CARD;
 const OWL_URL = 'https://sounds.test/owl.mp3';
 const WOLF_URL = 'https://sounds.test/wolf.mp3';
 
-function settings() {
+function settings(overrides: Partial<DashboardActivity> = {}) {
   const owl = soundActivity('/owl', { title: 'Owl' });
   const wolf = soundActivity('/wolf', { title: 'Wolf' });
   const board = dashboardActivity('/board', {
@@ -38,6 +40,7 @@ function settings() {
       { ownerRoute: '/wolf', tileKey: '/board' },
       { ownerRoute: '/board', tileKey: 'card' },
     ],
+    ...overrides,
   });
   return testSettings([
     dashboardEntry(board, { card }),
@@ -46,8 +49,8 @@ function settings() {
   ]);
 }
 
-function openBoard(platform: FakePlatform = fakePlatform()) {
-  const board = settings();
+function openBoard(platform: FakePlatform = fakePlatform(), activity: Partial<DashboardActivity> = {}) {
+  const board = settings(activity);
   const services = createSoundboardServices(platform, routesOf(board), (route) =>
     webSoundLink('https://app.test/', route),
   );
@@ -123,7 +126,7 @@ describe('the sound board on the dashboard', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((item) => item.textContent),
-    ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share']);
+    ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share', expect.stringMatching(/^Volume/)]);
     await settle();
     expect(navigator.top?.name).toBe('/board');
   });
@@ -265,5 +268,77 @@ describe('the sound board on the dashboard', () => {
   it('a dashboard without the sound board services draws plain tiles', () => {
     const { container } = renderApp(settings(), { views });
     expect(within(topPage(container)).queryByRole('switch', { name: 'Quick play Owl' })).toBeNull();
+  });
+});
+
+describe('volumes on the sound board', () => {
+  beforeAll(preloadDashboard);
+
+  it("sets the board's volume from the toolbar and keeps it across a restart", async () => {
+    const platform = fakePlatform();
+    const first = openBoard(platform, { searchable: true });
+    fireEvent.click(first.page().getByRole('button', { name: 'Volume' }));
+    fireEvent.change(await screen.findByRole('slider', { name: 'Board volume' }), { target: { value: 40 } });
+    expect(platform.soundLayers.volume).toBe(0.4);
+    expect(platform.preferences.values.get(BOARD_VOLUME_KEY)).toBe(0.4);
+    first.unmount();
+
+    const second = openBoard(platform, { searchable: true });
+    fireEvent.click(second.page().getByRole('button', { name: 'Volume' }));
+    expect(await screen.findByRole('slider', { name: 'Board volume' })).toHaveAttribute(
+      'aria-valuenow',
+      '40',
+    );
+  });
+
+  it("sets a sound's offset in its menu, kept across a restart and heard in quick play", async () => {
+    const platform = fakePlatform();
+    platform.remoteFiles.files.set(OWL_URL, new Uint8Array([1]).buffer);
+    // At the reference loudness, with room under the peak ceiling.
+    platform.loudnessMeter.readings.set(1, { integrated: -18, truePeak: 0.1 });
+    const first = openBoard(platform);
+    const menu = await openMenu(first.grid().getByRole('button', { name: 'Owl' }));
+    fireEvent.change(within(menu).getByRole('slider', { name: 'Volume' }), { target: { value: 6 } });
+    expect(platform.preferences.values.get(volumeOffsetKey('/owl'))).toBe(6);
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Quick play' }));
+    await vi.waitFor(() =>
+      expect(platform.soundLayers.sounding.map((voice) => voice.gain)).toEqual([10 ** (6 / 20)]),
+    );
+    first.unmount();
+
+    const second = openBoard(platform);
+    const again = await openMenu(second.grid().getByRole('button', { name: 'Owl' }));
+    await vi.waitFor(() =>
+      expect(within(again).getByRole('slider', { name: 'Volume' })).toHaveAttribute('aria-valuenow', '6'),
+    );
+  });
+
+  it('keeps the notice of a sound that cannot be decoded, and measures it once over taps and restarts', async () => {
+    const platform = fakePlatform();
+    platform.soundLayers.failing.add(OWL_URL);
+    // Bytes the meter cannot decode either.
+    platform.remoteFiles.files.set(OWL_URL, new Uint8Array([9]).buffer);
+    for (let start = 0; start < 2; start++) {
+      const board = openBoard(platform);
+      for (let tap = 0; tap < 2; tap++) {
+        fireEvent.click(board.grid().getByRole('switch', { name: 'Quick play Owl' }));
+        expect(await board.page().findByText('Could not play Owl')).toBeInTheDocument();
+        await settle();
+      }
+      board.unmount();
+    }
+    expect(platform.loudnessMeter.measured).toBe(1);
+  });
+
+  it.each<[string, string | number]>([
+    ['a text', '+6'],
+    ['an out-of-range number', 40],
+  ])('ignores %s stored as an offset', async (_, stored) => {
+    const platform = fakePlatform();
+    await platform.preferences.set({ [volumeOffsetKey('/owl')]: stored });
+    const { grid } = openBoard(platform);
+    const menu = await openMenu(grid().getByRole('button', { name: 'Owl' }));
+    await settle();
+    expect(within(menu).getByRole('slider', { name: 'Volume' })).toHaveAttribute('aria-valuenow', '0');
   });
 });

@@ -14,6 +14,7 @@ import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
 import { layerStatus } from '../../quickplay/quickPlayState';
 import { useSelected } from '../../shared/useSelected';
 import type { SoundActions } from '../sound/useSoundActions';
+import { SoundVolumeOffset } from './SoundVolumeOffset';
 
 interface Props {
   readonly sound: SoundFile;
@@ -24,7 +25,7 @@ interface Props {
   readonly onClose: () => void;
 }
 
-/** The long-press menu of a sound tile: quick play (or stop), play looped, favourite, share. */
+/** The long-press menu of a sound tile: quick play (or stop), play looped, favourite, share, volume. */
 export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, onClose }: Props) {
   const sounding = useSelected(quickPlay.state, (state) => layerStatus(state, sound.route) !== 'idle');
   const favourite = useSelected(favourites.routes, (routes) => routes.includes(sound.route));
@@ -58,6 +59,7 @@ export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, o
         ),
         entry('Share', <ShareIcon />, actions.share && (() => actions.share?.(sound))),
       ]}
+      <SoundVolumeOffset sound={sound} />
     </Menu>
   );
 }

@@ -1,0 +1,36 @@
+/**
+ * Loudness for the app's sounds: each file's gain and the user's volumes, made once at start-up and
+ * shared by quick play and the player.
+ */
+import { createContext, useContext } from 'react';
+import type { Platform } from '../../platform';
+import { playbackGain } from './playbackGain';
+import { SoundVolumes } from './SoundVolumes';
+import { TrackGains } from './TrackGains';
+
+export interface SoundLoudness {
+  readonly gains: TrackGains;
+  readonly volumes: SoundVolumes;
+}
+
+/** Also sets quick play's mix to the board's volume, now and whenever it changes. */
+export function createSoundLoudness(
+  platform: Pick<Platform, 'preferences' | 'remoteFiles' | 'loudnessMeter' | 'soundLayers'>,
+): SoundLoudness {
+  const volumes = new SoundVolumes(platform.preferences);
+  volumes.board.states.subscribe((volume) => platform.soundLayers.setVolume(volume));
+  return { gains: new TrackGains(platform), volumes };
+}
+
+/** The gain of a sound's quick-play voice, which may boost it as far as its peak allows. */
+export function voiceGainOf({ gains, volumes }: SoundLoudness) {
+  return async (sound: { readonly url: string; readonly route: string }): Promise<number> => {
+    const [track, offset] = await Promise.all([gains.of(sound.url), volumes.offsetOf(sound.route)]);
+    return playbackGain(track, offset, true);
+  };
+}
+
+/** A view tree without it draws no volume controls. */
+export const SoundLoudnessContext = createContext<SoundLoudness | undefined>(undefined);
+
+export const useSoundLoudness = (): SoundLoudness | undefined => useContext(SoundLoudnessContext);

@@ -1,0 +1,49 @@
+import { Suspense, useState } from 'react';
+import { useSoundLoudness } from '../../audio/loudness/soundLoudness';
+import type { ThemeRecord } from '../../config/theme';
+import { preloadable } from '../../shared/preloadable';
+import { BarIconButton } from '../../shell/BarIconButton';
+
+// The slider needs the component library's pop-over; it loads with the first press.
+const BoardVolumePopover = preloadable(
+  () => import('./BoardVolumePopover'),
+  (module) => module.BoardVolumePopover,
+);
+
+interface Props {
+  readonly theme: ThemeRecord;
+  readonly iconSize: number;
+  readonly iconColor: string;
+}
+
+/** The toolbar's volume button, which opens the board's volume slider; none without the board. */
+export function BoardVolumeButton({ theme, iconSize, iconColor }: Props) {
+  const loudness = useSoundLoudness();
+  const [anchor, setAnchor] = useState<HTMLElement>();
+  if (!loudness) return null;
+  return (
+    <>
+      <BarIconButton
+        aria-label="Volume"
+        aria-haspopup="dialog"
+        aria-expanded={anchor !== undefined}
+        color={iconColor}
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden fill="currentColor">
+          <path d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05A4.47 4.47 0 0 0 16.5 12zM14 3.23v2.06a7 7 0 0 1 0 13.42v2.06A9 9 0 0 0 14 3.23z" />
+        </svg>
+      </BarIconButton>
+      {anchor && (
+        <Suspense fallback={null}>
+          <BoardVolumePopover
+            volumes={loudness.volumes}
+            theme={theme}
+            anchor={anchor}
+            onClose={() => setAnchor(undefined)}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
