@@ -1,0 +1,15 @@
+import type { AudioDecoder } from './audioDecoder';
+import type { FilePicker } from './filePicker';
+import type { Microphone } from './microphone';
+import type { UserSoundStore } from './userSounds';
+
+/** What the user's own sounds need of the platform, fetched on demand with their code. */
+export interface MySoundsFacilities {
+  readonly store: UserSoundStore;
+  readonly decoder: AudioDecoder;
+  readonly picker: FilePicker;
+  readonly microphone: Microphone;
+  /** A playable address for audio bytes; `release` frees it. */
+  objectUrl(bytes: ArrayBuffer, type: string): string;
+  release(url: string): void;
+}
