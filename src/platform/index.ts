@@ -25,6 +25,7 @@ import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { TrackingAuthorizationRequest } from './tracking';
 import type { UrlLauncher, WebPageProbe } from './urlLauncher';
+import type { MySoundsFacilities } from './mySounds';
 import type { OnDemandCode } from '../shared/onDemandCode';
 
 export interface Platform {
@@ -66,6 +67,8 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly consent: ConsentForm;
   readonly tracking: TrackingAuthorizationRequest;
+  /** The user's own sounds: their store, the file chooser and the microphone, fetched on demand. */
+  readonly mySounds: OnDemandCode<MySoundsFacilities>;
 }
 
 export type { AdsSdk, BannerAd, InterstitialAd } from './ads';
@@ -91,3 +94,4 @@ export type { TrackingAuthorization, TrackingAuthorizationRequest } from './trac
 export type { RemoteFiles } from './remoteFiles';
 export type { ShareOutcome, ShareRequest, ShareSheet, SharedFile } from './shareSheet';
 export type { DecodedSound, SoundLayers, SoundVoice, VoiceOptions } from './soundLayers';
+export type { MySoundsFacilities } from './mySounds';

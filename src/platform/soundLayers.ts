@@ -20,6 +20,8 @@ export interface SoundVoice {
 
 export interface VoiceOptions {
   readonly loop: boolean;
+  /** Linear gain of the voice; 1 when absent. */
+  readonly gain?: number;
   /** Called once when a one-shot voice has played to its end. */
   readonly onEnded: () => void;
 }

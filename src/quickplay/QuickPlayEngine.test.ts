@@ -18,6 +18,16 @@ function engine(options?: { maxVoices: number; cachedSounds: number }) {
 }
 
 describe('quick play', () => {
+  it('plays each sound at its own gain, at unity without one', async () => {
+    const { layers, engine: quick } = engine();
+    await quick.play({ ...OWL, gain: 0.5 });
+    await quick.play(WOLF);
+    expect(layers.sounding.map((voice) => [voice.url, voice.gain])).toEqual([
+      [OWL.url, 0.5],
+      [WOLF.url, 1],
+    ]);
+  });
+
   it('layers two sounds, stops one by a second tap and the rest with stop all', async () => {
     const { layers, engine: quick } = engine();
     await quick.toggle(OWL);

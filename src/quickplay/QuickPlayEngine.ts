@@ -83,6 +83,7 @@ export class QuickPlayEngine {
     const entry: { current?: Playing } = {};
     const voice = this.layers.start(decoded, {
       loop,
+      gain: sound.gain,
       onEnded: () => {
         if (this.playing.get(sound.route) !== entry.current) return;
         this.playing.delete(sound.route);

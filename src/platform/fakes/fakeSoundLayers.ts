@@ -8,6 +8,7 @@ interface Pending {
 export interface FakeVoice {
   readonly url: string;
   readonly loop: boolean;
+  readonly gain: number;
   readonly startTime: number;
   stopped: boolean;
   /** Plays the voice to its end, as the output would. */
@@ -49,6 +50,7 @@ export class FakeSoundLayers implements SoundLayers {
     const voice: FakeVoice = {
       url: (sound as DecodedSound & { url: string }).url,
       loop: options.loop,
+      gain: options.gain ?? 1,
       startTime: this.currentTime,
       stopped: false,
       end() {

@@ -40,7 +40,7 @@ function clipCurve(): Float32Array<ArrayBuffer> {
 
 export interface MasterBus {
   /** Connects a voice of the buffer, started by the caller; it leaves the mix once it has ended. */
-  voice(buffer: AudioBuffer, loop: boolean): AudioBufferSourceNode;
+  voice(buffer: AudioBuffer, loop: boolean, gain?: number): AudioBufferSourceNode;
 }
 
 /** The bus into the context's output, made once per context. */
@@ -59,11 +59,12 @@ export function masterBus(context: BaseAudioContext): MasterBus {
   bus.connect(limiter).connect(compensation).connect(clip).connect(context.destination);
 
   return {
-    voice(buffer, loop) {
+    voice(buffer, loop, level = 1) {
       const source = context.createBufferSource();
       source.buffer = buffer;
       source.loop = loop;
       const gain = context.createGain();
+      gain.gain.value = level;
       source.connect(gain).connect(bus);
       source.addEventListener('ended', () => {
         source.disconnect();

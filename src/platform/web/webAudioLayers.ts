@@ -34,7 +34,7 @@ export function webAudioLayers(options: WebAudioLayersOptions): SoundLayers {
       // A context suspended by the autoplay policy (or by the system) resumes on this gesture.
       if (output.state === 'suspended') void output.resume();
       bus ??= masterBus(output);
-      const source = bus.voice((sound as WebDecodedSound).buffer, voice.loop);
+      const source = bus.voice((sound as WebDecodedSound).buffer, voice.loop, voice.gain);
       let stopped = false;
       source.onended = () => {
         if (!stopped) voice.onEnded();

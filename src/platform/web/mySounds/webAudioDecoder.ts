@@ -1,0 +1,17 @@
+import type { AudioDecoder } from '../../audioDecoder';
+
+/** Sounds decode at the rate the platform's output usually runs at; loudness is measured at any rate. */
+const SAMPLE_RATE = 48_000;
+
+/** Decodes through an offline audio context (the browser's decoders: MP3, AAC, Opus, Vorbis, WAV, …). */
+export function webAudioDecoder(window: Window & typeof globalThis): AudioDecoder {
+  return {
+    async decode(bytes) {
+      const context = new window.OfflineAudioContext(1, 1, SAMPLE_RATE);
+      // The context takes the bytes over; the caller keeps its own.
+      const buffer = await context.decodeAudioData(bytes.slice(0));
+      const channels = Array.from({ length: buffer.numberOfChannels }, (_, i) => buffer.getChannelData(i));
+      return { sampleRate: buffer.sampleRate, channels };
+    },
+  };
+}

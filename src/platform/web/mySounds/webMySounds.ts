@@ -1,0 +1,17 @@
+import type { MySoundsFacilities } from '../../mySounds';
+import { fileInputPicker } from './fileInputPicker';
+import { indexedDbSoundStore } from './indexedDbSoundStore';
+import { mediaRecorderMicrophone } from './mediaRecorderMicrophone';
+import { webAudioDecoder } from './webAudioDecoder';
+
+/** The user's sounds in the browser; the phones replace the store only. */
+export function webMySounds(window: Window & typeof globalThis): MySoundsFacilities {
+  return {
+    store: indexedDbSoundStore(),
+    decoder: webAudioDecoder(window),
+    picker: fileInputPicker(window.document),
+    microphone: mediaRecorderMicrophone(window),
+    objectUrl: (bytes, type) => URL.createObjectURL(new Blob([bytes], { type })),
+    release: (url) => URL.revokeObjectURL(url),
+  };
+}
