@@ -7,10 +7,16 @@ export const MAX_IMPORT_SECONDS = 5 * 60;
 
 export type Refusal = 'empty' | 'tooBig' | 'notAudio' | 'damaged' | 'tooLong';
 
-/** What the bytes alone refuse, before decoding: an empty, oversized, foreign or cut-off file. */
-export function refusalOfFile(size: number, bytes: Uint8Array): Refusal | undefined {
+/** What the size alone refuses, before the file is read. */
+export function refusalOfSize(size: number): Refusal | undefined {
   if (size === 0) return 'empty';
-  if (size > MAX_IMPORT_BYTES) return 'tooBig';
+  return size > MAX_IMPORT_BYTES ? 'tooBig' : undefined;
+}
+
+/** What the bytes refuse before decoding: an empty, oversized, foreign or cut-off file. */
+export function refusalOfBytes(bytes: Uint8Array): Refusal | undefined {
+  const bySize = refusalOfSize(bytes.length);
+  if (bySize) return bySize;
   const container = audioContainer(bytes);
   if (!container) return 'notAudio';
   return isCutShort(bytes, container) ? 'damaged' : undefined;

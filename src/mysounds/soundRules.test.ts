@@ -1,5 +1,5 @@
 import { audioContainer, isCutShort } from './audioFormat';
-import { refusalMessage, refusalOfFile, refusalOfSound } from './importRules';
+import { refusalMessage, refusalOfBytes, refusalOfSize, refusalOfSound } from './importRules';
 import { playbackGainDb } from './playbackGain';
 import { cleanName, nextDefaultName, storageFigure } from './soundNames';
 import { audibleRange } from './trimSilence';
@@ -68,14 +68,22 @@ describe('audio files by their first bytes', () => {
 
 describe('which files are imported', () => {
   it.each([
-    ['an empty file is refused as empty', 0, new Uint8Array(), 'empty'],
-    ['a file over 10 MB is refused as too big', 10 * 1024 * 1024 + 1, mp3(2), 'tooBig'],
-    ['a picture is refused as not audio', 2000, bytes(0xff, 0xd8, 0xff, 0xe0), 'notAudio'],
-    ['a cut-off MP3 file is refused as damaged', 800, mp3(2).subarray(0, 800), 'damaged'],
-    ['a whole MP3 file is taken', 864, mp3(2), undefined],
-    ['a file of exactly 10 MB is taken', 10 * 1024 * 1024, wav(), undefined],
-  ])('%s', (_, size, file, refusal) => {
-    expect(refusalOfFile(size, file)).toBe(refusal);
+    [0, 'empty'],
+    [1, undefined],
+    [10 * 1024 * 1024, undefined],
+    [10 * 1024 * 1024 + 1, 'tooBig'],
+  ])('a file of %i bytes: %s', (size, refusal) => {
+    expect(refusalOfSize(size)).toBe(refusal);
+  });
+
+  it.each([
+    ['an empty file is refused as empty', new Uint8Array(), 'empty'],
+    ['a picture is refused as not audio', bytes(0xff, 0xd8, 0xff, 0xe0), 'notAudio'],
+    ['a cut-off MP3 file is refused as damaged', mp3(2).subarray(0, 800), 'damaged'],
+    ['a whole MP3 file is taken', mp3(2), undefined],
+    ['a whole WAV file is taken', wav(), undefined],
+  ])('%s', (_, file, refusal) => {
+    expect(refusalOfBytes(file)).toBe(refusal);
   });
 
   it.each([

@@ -42,15 +42,20 @@ export class FakeUserSoundStore implements UserSoundStore {
   }
 }
 
-/** Decodes the fake files of tests: bytes starting with "RIFF" or "ID3" hold one second of samples per byte after the first eight. */
+/** Decodes 16-bit PCM WAV files (the form recordings are kept in); anything else fails as undecodable. */
 export class FakeAudioDecoder implements AudioDecoder {
   async decode(bytes: ArrayBuffer): Promise<DecodedAudio> {
-    const view = new Uint8Array(bytes);
-    const head = String.fromCharCode(...view.subarray(0, 4));
-    if (!head.startsWith('RIFF') && !head.startsWith('ID3')) throw new Error('Unable to decode audio data');
-    const sampleRate = 100;
-    const seconds = Math.max(0, view.length - 8);
-    return { sampleRate, channels: [new Float32Array(seconds * sampleRate).fill(0.5)] };
+    const view = new DataView(bytes);
+    const tag = (at: number) => String.fromCharCode(...new Uint8Array(bytes, at, 4));
+    if (bytes.byteLength < 44 || tag(0) !== 'RIFF' || tag(36) !== 'data')
+      throw new Error('Unable to decode audio data');
+    const count = view.getUint16(22, true);
+    const frames = Math.floor(Math.min(view.getUint32(40, true), bytes.byteLength - 44) / (2 * count));
+    const channels = Array.from({ length: count }, () => new Float32Array(frames));
+    for (let frame = 0; frame < frames; frame++)
+      for (let c = 0; c < count; c++)
+        channels[c]![frame] = view.getInt16(44 + 2 * (frame * count + c), true) / 0x8000;
+    return { sampleRate: view.getUint32(24, true), channels };
   }
 }
 
