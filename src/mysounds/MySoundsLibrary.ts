@@ -156,6 +156,7 @@ export class MySoundsLibrary {
     if (!sound) return async () => {};
     const audio = await this.facilities.store.audio(id);
     await this.facilities.store.remove(id);
+    this.forgetUrl(id);
     this.state.update({ sounds: this.sounds.filter((candidate) => candidate.id !== id) });
     return async () => {
       await this.facilities.store.add(sound, audio);
@@ -167,11 +168,17 @@ export class MySoundsLibrary {
     return this.facilities.store.audio(id);
   }
 
+  private forgetUrl(id: string): void {
+    const url = this.urls.get(id);
+    this.urls.delete(id);
+    void url?.then((made) => this.facilities.release(made), () => {});
+  }
+
   /** A playable address of the sound's audio, made once. */
-  audioUrl(sound: UserSound): Promise<string> {
+  audioUrl(sound: Pick<UserSound, 'id'>): Promise<string> {
     let url = this.urls.get(sound.id);
     if (!url) {
-      url = this.audio(sound.id).then((bytes) => this.facilities.objectUrl(bytes, sound.type));
+      url = this.facilities.store.audioUrl(sound.id);
       url.catch(() => this.urls.delete(sound.id)).catch(() => {});
       this.urls.set(sound.id, url);
     }

@@ -35,6 +35,8 @@ export interface UserSoundStore {
   list(): Promise<readonly UserSound[]>;
   /** The audio of a stored sound; rejects when there is none. */
   audio(id: string): Promise<ArrayBuffer>;
+  /** An address the platform plays the stored audio from, made without reading it whole. */
+  audioUrl(id: string): Promise<string>;
   /** Keeps the record with its audio, or neither; rejects with `StoreFullError` when full. */
   add(sound: UserSound, audio: ArrayBuffer): Promise<void>;
   rename(id: string, name: string): Promise<void>;

@@ -32,6 +32,10 @@ export class FakeUserSoundStore implements UserSoundStore {
     }
     this.records.set(sound.id, sound);
   }
+  async audioUrl(id: string): Promise<string> {
+    await this.audio(id);
+    return `blob:stored/${id}`;
+  }
   async rename(id: string, name: string): Promise<void> {
     const sound = this.records.get(id);
     if (sound) this.records.set(id, { ...sound, name });

@@ -33,6 +33,7 @@ vi.mock('@capacitor/filesystem', () => ({
     deleteFile: vi.fn(async ({ path }: { path: string }) => {
       if (!files.delete(path)) throw new Error('File does not exist');
     }),
+    getUri: vi.fn(async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` })),
     readdir: vi.fn(async ({ path }: { path: string }) => ({
       files: [...files.keys()]
         .filter((name) => name.startsWith(`${path}/`))
@@ -52,6 +53,7 @@ const sound = (id: string, created = 1): UserSound => ({
   size: 3,
 });
 const bytes = (...values: number[]) => Uint8Array.from(values).buffer;
+const convert = (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_');
 
 describe('filesystemSoundStore', () => {
   beforeEach(() => {
@@ -61,7 +63,7 @@ describe('filesystemSoundStore', () => {
   });
 
   it('keeps records and audio in the data directory, read back by a store opened later', async () => {
-    const store = filesystemSoundStore(Filesystem);
+    const store = filesystemSoundStore(Filesystem, convert);
     await store.add(sound('b', 2), bytes(4, 5, 6));
     await store.add(sound('a', 1), bytes(1, 2, 3));
     await store.rename('b', 'Howl');
@@ -69,19 +71,21 @@ describe('filesystemSoundStore', () => {
       expect.objectContaining({ directory: Directory.Data, path: 'my-sounds/a.audio', data: 'AQID' }),
     );
 
-    const reopened = filesystemSoundStore(Filesystem);
+    const reopened = filesystemSoundStore(Filesystem, convert);
     expect((await reopened.list()).map(({ id, name }) => [id, name])).toEqual([
       ['a', 'Sound a'],
       ['b', 'Howl'],
     ]);
     expect(new Uint8Array(await reopened.audio('b'))).toEqual(new Uint8Array([4, 5, 6]));
+    expect(await reopened.audioUrl('b')).toBe('https://localhost/_capacitor_file_/data/my-sounds/b.audio');
+    await expect(reopened.audioUrl('c')).rejects.toThrow();
   });
 
   it.each([
     ['the index draft', 'my-sounds/index.json.new'],
     ['the index itself', 'my-sounds/index.json'],
   ])('leaves neither record nor audio when writing %s fails halfway', async (_, path) => {
-    const store = filesystemSoundStore(Filesystem);
+    const store = filesystemSoundStore(Filesystem, convert);
     await store.add(sound('a'), bytes(1));
     failing.set(path, new Error('I/O error'));
 
@@ -92,29 +96,29 @@ describe('filesystemSoundStore', () => {
   });
 
   it('reports a full device and keeps everything that was stored', async () => {
-    const store = filesystemSoundStore(Filesystem);
+    const store = filesystemSoundStore(Filesystem, convert);
     await store.add(sound('a'), bytes(1, 2));
     failing.set('my-sounds/b.audio', new Error('No space left on device'));
 
     await expect(store.add(sound('b'), bytes(3))).rejects.toBeInstanceOf(StoreFullError);
-    const reopened = filesystemSoundStore(Filesystem);
+    const reopened = filesystemSoundStore(Filesystem, convert);
     expect((await reopened.list()).map((kept) => kept.id)).toEqual(['a']);
     expect(new Uint8Array(await reopened.audio('a'))).toEqual(new Uint8Array([1, 2]));
     expect(files.has('my-sounds/b.audio')).toBe(false);
   });
 
   it('removes audio that no record names when it opens (a write the app did not finish)', async () => {
-    const store = filesystemSoundStore(Filesystem);
+    const store = filesystemSoundStore(Filesystem, convert);
     await store.add(sound('a'), bytes(1));
     files.set('my-sounds/lost.audio', 'AQ==');
 
-    await filesystemSoundStore(Filesystem).list();
+    await filesystemSoundStore(Filesystem, convert).list();
     expect(files.has('my-sounds/lost.audio')).toBe(false);
     expect(files.has('my-sounds/a.audio')).toBe(true);
   });
 
   it('removes a sound with its audio, and refuses a second sound of the same id', async () => {
-    const store = filesystemSoundStore(Filesystem);
+    const store = filesystemSoundStore(Filesystem, convert);
     await store.add(sound('a'), bytes(1));
     await expect(store.add(sound('a'), bytes(2))).rejects.toThrow('stored already');
     expect(new Uint8Array(await store.audio('a'))).toEqual(new Uint8Array([1]));

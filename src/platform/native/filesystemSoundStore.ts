@@ -26,7 +26,10 @@ function fromBase64(text: string): ArrayBuffer {
  * it, and only after the audio is on disk; a failed write removes the audio it wrote, and audio no
  * record names (left by a write the app did not live to finish) is removed when the store opens.
  */
-export function filesystemSoundStore(filesystem: FilesystemPlugin): UserSoundStore {
+export function filesystemSoundStore(
+  filesystem: FilesystemPlugin,
+  convertFileSrc: (uri: string) => string,
+): UserSoundStore {
   let records: Promise<UserSound[]> | undefined;
   // Writes run one after another, each from the index the last one left.
   let queue: Promise<unknown> = Promise.resolve();
@@ -118,6 +121,11 @@ export function filesystemSoundStore(filesystem: FilesystemPlugin): UserSoundSto
       if (!(await current()).some((sound) => sound.id === id)) throw new Error(`No sound ${id} is stored.`);
       const file = await filesystem.readFile({ directory: Directory.Data, path: audioPath(id) });
       return typeof file.data === 'string' ? fromBase64(file.data) : file.data.arrayBuffer();
+    },
+    async audioUrl(id) {
+      if (!(await current()).some((sound) => sound.id === id)) throw new Error(`No sound ${id} is stored.`);
+      const { uri } = await filesystem.getUri({ directory: Directory.Data, path: audioPath(id) });
+      return convertFileSrc(uri);
     },
     add: (sound, audio) =>
       change(async (sounds) => {

@@ -92,7 +92,9 @@ export async function createNativePlatform(): Promise<Platform> {
     // The web view's decoder, file chooser and microphone; the sounds themselves go to the data directory.
     mySounds: onDemandCode(async () => ({
       ...(await web.mySounds.load()),
-      store: (await import('./filesystemSoundStore')).filesystemSoundStore(Filesystem),
+      store: (await import('./filesystemSoundStore')).filesystemSoundStore(Filesystem, (uri) =>
+        Capacitor.convertFileSrc(uri),
+      ),
     })),
   };
 }

@@ -3,7 +3,8 @@ import { isStorageFull, StoreFullError, type UserSound, type UserSoundStore } fr
 
 interface SoundsSchema extends DBSchema {
   sounds: { key: string; value: UserSound };
-  audio: { key: string; value: ArrayBuffer };
+  // Blobs, so that an address for playing one is made without reading it.
+  audio: { key: string; value: Blob };
 }
 
 const DATABASE = 'spookavox-my-sounds';
@@ -33,21 +34,24 @@ export function indexedDbSoundStore(): UserSoundStore {
     }
   };
 
+  const blob = async (id: string) => {
+    const stored = await (await database()).get('audio', id);
+    if (!stored) throw new Error(`No audio is stored for ${id}.`);
+    return stored;
+  };
+
   return {
     async list() {
       const sounds = await (await database()).getAll('sounds');
       return sounds.sort((a, b) => a.created - b.created || (a.id < b.id ? -1 : 1));
     },
-    async audio(id) {
-      const bytes = await (await database()).get('audio', id);
-      if (!bytes) throw new Error(`No audio is stored for ${id}.`);
-      return bytes;
-    },
+    audio: async (id) => (await blob(id)).arrayBuffer(),
+    audioUrl: async (id) => URL.createObjectURL(await blob(id)),
     add: (sound, audio) =>
       write(async (db) => {
         const transaction = db.transaction(['sounds', 'audio'], 'readwrite');
         await Promise.all([
-          transaction.objectStore('audio').put(audio, sound.id),
+          transaction.objectStore('audio').put(new Blob([audio], { type: sound.type }), sound.id),
           transaction.objectStore('sounds').put(sound),
           transaction.done,
         ]);
