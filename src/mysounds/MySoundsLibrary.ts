@@ -10,7 +10,7 @@ import { StoreFullError, type UserSound } from '../platform/userSounds';
 import { StateHolder } from '../shared/StateHolder';
 import { audioContainer, type AudioContainer } from './audioFormat';
 import { refusalMessage, refusalOfBytes, refusalOfSize, refusalOfSound } from './importRules';
-import { measured, trimmedRecording, type TrimmedRecording } from './soundMeasure';
+import { durationOf, measured, trimmedRecording, type TrimmedRecording } from './soundMeasure';
 import { cleanName, nextDefaultName } from './soundNames';
 
 export interface MySoundsState {
@@ -93,14 +93,16 @@ export class MySoundsLibrary {
     const view = new Uint8Array(bytes);
     const refusal = refusalOfBytes(view);
     if (refusal) return refusalMessage(file.name, refusal);
-    let measure;
+    let decoded;
     try {
-      measure = measured(await this.facilities.decoder.decode(bytes));
+      decoded = await this.facilities.decoder.decode(bytes);
     } catch {
       return refusalMessage(file.name, 'damaged');
     }
-    const late = refusalOfSound(measure.duration);
+    // The length first: a sound too long is refused without being measured.
+    const late = refusalOfSound(durationOf(decoded));
     if (late) return refusalMessage(file.name, late);
+    const measure = measured(decoded);
     const name = cleanName(file.name.replace(/\.[^.]*$/, '')) ?? this.defaultName();
     return this.keep(
       { name, ...measure, picture: 'imported', type: MEDIA_TYPES[audioContainer(view)!] },
@@ -171,7 +173,10 @@ export class MySoundsLibrary {
   private forgetUrl(id: string): void {
     const url = this.urls.get(id);
     this.urls.delete(id);
-    void url?.then((made) => this.facilities.release(made), () => {});
+    void url?.then(
+      (made) => this.facilities.release(made),
+      () => {},
+    );
   }
 
   /** A playable address of the sound's audio, made once. */

@@ -10,10 +10,12 @@ export interface Measured {
   readonly gainDb: number;
 }
 
+export const durationOf = (audio: DecodedAudio): number =>
+  (audio.channels[0]?.length ?? 0) / audio.sampleRate;
+
 export function measured(audio: DecodedAudio): Measured {
-  const length = audio.channels[0]?.length ?? 0;
   return {
-    duration: length / audio.sampleRate,
+    duration: durationOf(audio),
     gainDb: playbackGainDb(measureLoudness(audio.channels, audio.sampleRate)),
   };
 }
