@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -178,5 +179,84 @@ describe('importing sounds', () => {
     await expect.poll(() => topPage(page).getByText('2 sounds,').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+/** SHA-256 of each stored sound's audio, by name. */
+function storedAudioDigests(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('spookavox-my-sounds');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(['sounds', 'audio']);
+          const sounds = transaction.objectStore('sounds').getAll();
+          sounds.onsuccess = async () => {
+            const digests: Record<string, string> = {};
+            for (const sound of sounds.result as { id: string; name: string }[]) {
+              const blob = await new Promise<Blob>((done) => {
+                const read = open.result.transaction('audio').objectStore('audio').get(sound.id);
+                read.onsuccess = () => done(read.result as Blob);
+              });
+              const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
+              digests[sound.name] = [...new Uint8Array(digest)]
+                .map((b) => b.toString(16).padStart(2, '0'))
+                .join('');
+            }
+            resolve(digests);
+          };
+        };
+      }),
+  );
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+describe('backups', () => {
+  it('exports one zip that restores the same names and audio bytes into an empty app; a damaged zip adds nothing', async () => {
+    const [scream, chant] = FIXTURES;
+    const first = await openPage(browser(), appUrl());
+    await openSoundDashboard(first.page);
+    const chooser = first.page.waitForEvent('filechooser');
+    await hintCard(first.page).getByRole('button', { name: 'Import a sound' }).click();
+    await (
+      await chooser
+    ).setFiles([scream!, chant!].map(({ name, buffer }) => ({ name, buffer, mimeType: 'audio/mpeg' })));
+    await tileMenu(first.page, 'Chant').waitFor();
+
+    const download = first.page.waitForEvent('download');
+    await topPage(first.page).getByRole('button', { name: 'More for my sounds' }).click();
+    await first.page.getByRole('menuitem', { name: 'Export my sounds' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^spookavox-sounds-\d{4}-\d\d-\d\d\.zip$/);
+    const zip = readFileSync((await saved.path())!);
+    await first.context.close();
+
+    // A fresh profile: the app as on a new phone.
+    const second = await openPage(browser(), appUrl());
+    const { page } = second;
+    await openSoundDashboard(page);
+    const restore = async (name: string, buffer: Buffer) => {
+      const picked = page.waitForEvent('filechooser');
+      await hintCard(page).getByRole('button', { name: 'Import a backup' }).click();
+      await (await picked).setFiles({ name, buffer, mimeType: 'application/zip' });
+    };
+
+    await restore('damaged.zip', zip.subarray(0, zip.length - 40));
+    await expect
+      .poll(() => message(page).textContent())
+      .toBe('“damaged.zip” is not a backup of your sounds, or it is damaged. Nothing was added.');
+    expect(await storedNames(page)).toEqual([]);
+
+    await restore('backup.zip', zip);
+    await tileMenu(page, 'Chant').waitFor();
+    await expect.poll(() => message(page).textContent()).toBe('Added 2 sounds from the backup.');
+    expect(await storedAudioDigests(page)).toEqual({
+      'Generated scream': sha256(scream!.buffer),
+      Chant: sha256(chant!.buffer),
+    });
+    expect(second.errors).toEqual([]);
+    await second.context.close();
   });
 });

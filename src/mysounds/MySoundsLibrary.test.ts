@@ -1,3 +1,5 @@
+import { unzipSync, zipSync } from 'fflate';
+import { BackupError } from './backup';
 import { fakeMySounds, pickedFile } from '../platform/fakes/fakeMySounds';
 import { MySoundsLibrary, storeFailureMessage } from './MySoundsLibrary';
 import { wavFile } from './wavFile';
@@ -148,3 +150,51 @@ describe('my sounds', () => {
     expect(storeFailureMessage('Boo', error)).toBe(message);
   });
 });
+
+describe('backups of my sounds', () => {
+  it('restores the same names and audio bytes into an empty store, and skips what is there already', async () => {
+    const first = library();
+    await first.sounds.importFiles([
+      pickedFile('Owl.wav', wav(tone(0.3))),
+      pickedFile('Bat.wav', wav(tone(0.4))),
+    ]);
+    const zip = await first.sounds.exportBackup();
+
+    const second = library();
+    await second.sounds.load();
+    expect(await second.sounds.restoreBackup(zip)).toMatchObject({ present: 0, full: false });
+    expect(second.sounds.state.value.sounds).toEqual(first.sounds.state.value.sounds);
+    for (const id of ['s1', 's2'])
+      expect(new Uint8Array(await second.facilities.store.audio(id))).toEqual(
+        new Uint8Array(await first.facilities.store.audio(id)),
+      );
+
+    const again = await second.sounds.restoreBackup(zip);
+    expect(again).toEqual({ added: [], present: 2, full: false });
+  });
+
+  it.each([
+    ['a cut-off zip', (zip: Uint8Array) => zip.subarray(0, zip.length - 30)],
+    ['a zip of something else', () => zipSync({ 'notes.txt': new TextEncoder().encode('hello') })],
+    ['a zip whose audio is damaged', (zip: Uint8Array) => corruptAudio(zip)],
+    ['no zip at all', () => new Uint8Array([1, 2, 3])],
+  ])('refuses %s whole and adds nothing', async (_, spoil) => {
+    const first = library();
+    await first.sounds.importFiles([
+      pickedFile('Owl.wav', wav(tone(0.3))),
+      pickedFile('Bat.wav', wav(tone(0.4))),
+    ]);
+    const zip = await first.sounds.exportBackup();
+
+    const second = library();
+    await expect(second.sounds.restoreBackup(spoil(zip))).rejects.toBeInstanceOf(BackupError);
+    expect(second.facilities.store.records.size).toBe(0);
+  });
+});
+
+/** The backup with the second sound's audio replaced by bytes of its length that are no audio. */
+function corruptAudio(zip: Uint8Array): Uint8Array {
+  const files = unzipSync(zip);
+  files['audio/s2'] = new Uint8Array(files['audio/s2']!.length).fill(7);
+  return zipSync(files);
+}

@@ -9,6 +9,7 @@ import type { MySoundsFacilities } from '../platform/mySounds';
 import { StoreFullError, type UserSound } from '../platform/userSounds';
 import { StateHolder } from '../shared/StateHolder';
 import { audioContainer, type AudioContainer } from './audioFormat';
+import { backupZip, readBackup } from './backup';
 import { refusalMessage, refusalOfBytes, refusalOfSize, refusalOfSound } from './importRules';
 import { durationOf, measured, trimmedRecording, type TrimmedRecording } from './soundMeasure';
 import { cleanName, nextDefaultName } from './soundNames';
@@ -22,6 +23,14 @@ export interface ImportReport {
   readonly added: readonly UserSound[];
   /** One message per file that was not added, naming it and the reason. */
   readonly refused: readonly string[];
+}
+
+export interface RestoreReport {
+  readonly added: readonly UserSound[];
+  /** Sounds of the backup that were here already. */
+  readonly present: number;
+  /** The store filled up before every sound was added. */
+  readonly full: boolean;
 }
 
 /** A recording trimmed and measured, waiting to be saved or discarded. */
@@ -164,6 +173,40 @@ export class MySoundsLibrary {
       await this.facilities.store.add(sound, audio);
       this.state.update({ sounds: [...this.sounds, sound].sort((a, b) => a.created - b.created) });
     };
+  }
+
+  /** One zip file of every sound with its record. */
+  async exportBackup(): Promise<Uint8Array> {
+    const sounds = await Promise.all(
+      this.sounds.map(async (sound) => ({ sound, audio: new Uint8Array(await this.audio(sound.id)) })),
+    );
+    return backupZip(sounds);
+  }
+
+  /**
+   * Adds the sounds of a backup that are not here yet; throws `BackupError`, adding nothing, when the
+   * file is damaged or not a backup. A full store stops the rest and says so.
+   */
+  async restoreBackup(bytes: Uint8Array): Promise<RestoreReport> {
+    const backedUp = readBackup(bytes);
+    const here = new Set(this.sounds.map((sound) => sound.id));
+    const present = backedUp.filter(({ sound }) => here.has(sound.id)).length;
+    const added: UserSound[] = [];
+    let full = false;
+    for (const { sound, audio } of backedUp) {
+      if (here.has(sound.id)) continue;
+      try {
+        await this.facilities.store.add(sound, audio.slice().buffer);
+      } catch (error) {
+        if (!(error instanceof StoreFullError)) throw error;
+        full = true;
+        break;
+      }
+      here.add(sound.id);
+      added.push(sound);
+      this.state.update({ sounds: [...this.sounds, sound].sort((a, b) => a.created - b.created) });
+    }
+    return { added, present, full };
   }
 
   audio(id: string): Promise<ArrayBuffer> {

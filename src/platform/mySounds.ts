@@ -1,6 +1,7 @@
 import type { AudioDecoder } from './audioDecoder';
 import type { FilePicker } from './filePicker';
 import type { Microphone } from './microphone';
+import type { SharedFile } from './shareSheet';
 import type { UserSoundStore } from './userSounds';
 
 /** What the user's own sounds need of the platform, fetched on demand with their code. */
@@ -12,4 +13,6 @@ export interface MySoundsFacilities {
   /** A playable address for audio bytes; `release` frees it. */
   objectUrl(bytes: ArrayBuffer, type: string): string;
   release(url: string): void;
+  /** Hands the file to the user as a download (where there is no share sheet for it). */
+  download(file: SharedFile): void;
 }

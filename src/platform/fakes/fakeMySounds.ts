@@ -2,6 +2,7 @@ import type { AudioDecoder, DecodedAudio } from '../audioDecoder';
 import type { FilePicker, PickedFile } from '../filePicker';
 import { MicrophoneError, type Microphone, type MicrophoneFault, type Recording } from '../microphone';
 import type { MySoundsFacilities } from '../mySounds';
+import type { SharedFile } from '../shareSheet';
 import { StoreFullError, type UserSound, type UserSoundStore } from '../userSounds';
 
 /**
@@ -91,6 +92,7 @@ export class FakeMicrophone implements Microphone {
 }
 
 export interface FakeMySounds extends MySoundsFacilities {
+  readonly downloads: SharedFile[];
   readonly store: FakeUserSoundStore;
   readonly picker: FakeFilePicker;
   readonly microphone: FakeMicrophone;
@@ -98,7 +100,10 @@ export interface FakeMySounds extends MySoundsFacilities {
 
 export function fakeMySounds(): FakeMySounds {
   let next = 0;
+  const downloads: SharedFile[] = [];
   return {
+    downloads,
+    download: (file) => downloads.push(file),
     store: new FakeUserSoundStore(),
     decoder: new FakeAudioDecoder(),
     picker: new FakeFilePicker(),

@@ -13,5 +13,13 @@ export function webMySounds(window: Window & typeof globalThis): MySoundsFacilit
     microphone: mediaRecorderMicrophone(window),
     objectUrl: (bytes, type) => URL.createObjectURL(new Blob([bytes], { type })),
     release: (url) => URL.revokeObjectURL(url),
+    download(file) {
+      const link = window.document.createElement('a');
+      link.href = URL.createObjectURL(new Blob([file.bytes], { type: file.type }));
+      link.download = file.name;
+      link.click();
+      // The download has taken the bytes by the time a minute has passed.
+      window.setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
+    },
   };
 }

@@ -7,7 +7,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { MySoundsLibrary, storeFailureMessage } from '../../../mysounds/MySoundsLibrary';
+import { BackupError } from '../../../mysounds/backup';
+import { MySoundsLibrary, storeFailureMessage, type RestoreReport } from '../../../mysounds/MySoundsLibrary';
 import { storageFigure } from '../../../mysounds/soundNames';
 import type { MySoundsFacilities } from '../../../platform/mySounds';
 import type { UserSound } from '../../../platform/userSounds';
@@ -51,6 +52,20 @@ interface Message {
 interface OpenMenu {
   readonly sound: UserSound;
   readonly anchor: HTMLElement;
+}
+
+/** "spookavox-sounds-2026-12-21.zip". */
+const backupFileName = (day: Date) => `spookavox-sounds-${day.toISOString().slice(0, 10)}.zip`;
+
+function restoreText({ added, present, full }: RestoreReport): string {
+  const parts = [
+    added.length === 0
+      ? 'Nothing was added'
+      : `Added ${added.length === 1 ? '1 sound' : `${added.length} sounds`} from the backup`,
+    present > 0 ? `${present === 1 ? '1 was' : `${present} were`} here already` : undefined,
+    full ? 'the storage of this device is full' : undefined,
+  ];
+  return `${parts.filter(Boolean).join('; ')}.`;
 }
 
 function addedText(added: readonly UserSound[]): string[] {
@@ -120,6 +135,35 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
     [library, shareSheet, show],
   );
 
+  const exportBackup = useCallback(async () => {
+    try {
+      const file = {
+        name: backupFileName(new Date()),
+        type: 'application/zip',
+        bytes: (await library.exportBackup()).slice().buffer,
+      };
+      if (shareSheet.available && shareSheet.canShareFiles([file]))
+        await shareSheet.share({ title: 'My sounds', files: [file] });
+      else facilities.download(file);
+    } catch {
+      show('Your sounds could not be exported.');
+    }
+  }, [facilities, library, shareSheet, show]);
+
+  const restoreBackup = useCallback(async () => {
+    const [file] = await facilities.picker.pick({ accept: '.zip,application/zip', multiple: false });
+    if (!file) return;
+    try {
+      show(restoreText(await library.restoreBackup(new Uint8Array(await file.bytes()))));
+    } catch (error) {
+      show(
+        error instanceof BackupError
+          ? `“${file.name}” is not a backup of your sounds, or it is damaged. Nothing was added.`
+          : `“${file.name}” could not be restored.`,
+      );
+    }
+  }, [facilities, library, show]);
+
   if (!sounds) return null;
   const { quickPlay, toggleQuickPlay } = actions;
 
@@ -129,7 +173,7 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
         <HintCard
           onRecord={() => setRecording(true)}
           onImport={() => void importSounds()}
-          onRestore={() => {}}
+          onRestore={() => void restoreBackup()}
         />
       ) : (
         <section aria-labelledby="my-sounds-heading" style={{ padding: '8px 0 4px' }}>
@@ -219,6 +263,22 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
             }}
           >
             Import a sound
+          </MenuItem>
+          <MenuItem
+            onClick={() => {
+              setMore(undefined);
+              void exportBackup();
+            }}
+          >
+            Export my sounds
+          </MenuItem>
+          <MenuItem
+            onClick={() => {
+              setMore(undefined);
+              void restoreBackup();
+            }}
+          >
+            Import a backup
           </MenuItem>
         </Menu>
       )}
