@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { wavFile } from '../src/mysounds/wavFile';
-import { openSoundDashboard, topPage } from './harness/app';
+import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
 import { appUrl, browserForFile, openPage } from './harness/browser';
 import { FAKE_MICROPHONE_FLAGS } from './harness/chromium';
 import { saveScreenshot } from './harness/screenshots';
@@ -258,5 +258,43 @@ describe('backups', () => {
     });
     expect(second.errors).toEqual([]);
     await second.context.close();
+  });
+});
+
+describe('the share target of the installed app', () => {
+  it('keeps audio files shared from another app and adds them when the app opens on the dashboard', async () => {
+    const { page, context, errors } = await openPage(browser(), appUrl(), undefined, {
+      serviceWorker: 'controlling',
+    });
+    const manifest = (await (await page.request.get(appUrl('manifest.webmanifest'))).json()) as {
+      share_target: { action: string; params: { files: { name: string }[] } };
+    };
+    const { action, params } = manifest.share_target;
+    const chant = FIXTURES[1]!;
+    // What the system's share sheet sends: a form post of the files to the manifest's action.
+    const landed = await page.evaluate(
+      async ({ action, field, name, bytes }) => {
+        const form = new FormData();
+        form.append(field, new File([new Uint8Array(bytes)], name, { type: 'audio/wav' }));
+        const response = await fetch(new URL(action, location.href), { method: 'POST', body: form });
+        return new URL(response.url).search;
+      },
+      { action, field: params.files[0]!.name, name: chant.name, bytes: [...chant.buffer] },
+    );
+    expect(landed).toBe(`?open=${DASHBOARD_ROUTE.slice(1)}`);
+
+    await page.goto(appUrl(landed));
+    await waitForRoute(page, DASHBOARD_ROUTE);
+    await tileMenu(page, 'Chant').waitFor();
+    await expect.poll(() => message(page).textContent()).toBe('Added “Chant”.');
+    expect(await storedNames(page)).toEqual(['Chant']);
+
+    // Taken once: the next start adds nothing again.
+    await page.goto(appUrl());
+    await openSoundDashboard(page);
+    await tileMenu(page, 'Chant').waitFor();
+    expect(await storedNames(page)).toEqual(['Chant']);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -103,6 +103,7 @@ export function fakeMySounds(): FakeMySounds {
   const downloads: SharedFile[] = [];
   return {
     downloads,
+    sharedFiles: async () => [],
     download: (file) => downloads.push(file),
     store: new FakeUserSoundStore(),
     decoder: new FakeAudioDecoder(),

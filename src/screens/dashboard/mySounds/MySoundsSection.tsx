@@ -164,6 +164,17 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
     }
   }, [facilities, library, show]);
 
+  // Files shared to the app from another app are imported once the row is here.
+  const ready = sounds !== undefined;
+  useEffect(() => {
+    if (!ready) return;
+    void facilities.sharedFiles().then(async (files) => {
+      if (files.length === 0) return;
+      const report = await library.importFiles(files);
+      show([...addedText(report.added), ...report.refused].join('\n'));
+    });
+  }, [ready, facilities, library, show]);
+
   if (!sounds) return null;
   const { quickPlay, toggleQuickPlay } = actions;
 
