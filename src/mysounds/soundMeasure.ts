@@ -1,4 +1,5 @@
-import { measureLoudness } from '../audio/loudness/loudness';
+import { integratedLoudness } from '../audio/loudness/loudness';
+import { truePeak } from '../audio/loudness/truePeak';
 import type { DecodedAudio } from '../platform/audioDecoder';
 import { playbackGainDb } from './playbackGain';
 import { audibleRange } from './trimSilence';
@@ -13,11 +14,29 @@ export interface Measured {
 export const durationOf = (audio: DecodedAudio): number =>
   (audio.channels[0]?.length ?? 0) / audio.sampleRate;
 
+/**
+ * The true-peak meter's interpolated values never exceed the sample peak by more than the largest sum
+ * of its filter's absolute taps (1.862).
+ */
+const TRUE_PEAK_BOUND = 1.87;
+
+/**
+ * The sound's length and gain. The true peak, the slow part of a long sound's measurement, is
+ * computed only when the gain depends on it: when the sound is raised and the sample peak alone
+ * cannot tell how far.
+ */
 export function measured(audio: DecodedAudio): Measured {
-  return {
-    duration: durationOf(audio),
-    gainDb: playbackGainDb(measureLoudness(audio.channels, audio.sampleRate)),
-  };
+  const integrated = integratedLoudness(audio.channels, audio.sampleRate);
+  let samplePeak = 0;
+  for (const channel of audio.channels)
+    for (const sample of channel) samplePeak = Math.max(samplePeak, Math.abs(sample));
+  const atMost = playbackGainDb({ integrated, truePeak: samplePeak });
+  const atLeast = playbackGainDb({ integrated, truePeak: samplePeak * TRUE_PEAK_BOUND });
+  const gainDb =
+    atMost === atLeast
+      ? atMost
+      : playbackGainDb({ integrated, truePeak: Math.max(0, ...audio.channels.map(truePeak)) });
+  return { duration: durationOf(audio), gainDb };
 }
 
 export interface TrimmedRecording extends Measured {

@@ -1,3 +1,5 @@
+import { measureLoudness } from '../audio/loudness/loudness';
+import { measured } from './soundMeasure';
 import { audioContainer, isCutShort } from './audioFormat';
 import { refusalMessage, refusalOfBytes, refusalOfSize, refusalOfSound } from './importRules';
 import { playbackGainDb } from './playbackGain';
@@ -175,5 +177,28 @@ describe('the WAV file of a recording', () => {
     expect(isCutShort(file, 'wav')).toBe(false);
     expect(view.getUint32(24, true)).toBe(48000);
     expect([0, 1, 2, 3].map((i) => view.getInt16(44 + 2 * i, true))).toEqual([0, 32767, -32768, 32767]);
+  });
+});
+
+describe('the measurement of a sound', () => {
+  const rate = 8000;
+  const wave = (level: number, step: number, seconds = 1) =>
+    Float32Array.from({ length: seconds * rate }, (_, i) => level * Math.sin(i * step));
+  /** A short burst at a quarter of the sample rate, whose peaks fall between its samples. */
+  const withBurst = (samples: Float32Array) => {
+    for (let i = 4000; i < 4040; i++) samples[i] = 0.5 * Math.sign(Math.sin((i * Math.PI) / 2 + Math.PI / 4));
+    return samples;
+  };
+  it.each([
+    ['a loud sound, turned down', [wave(0.9, 0.3)]],
+    ['a quiet sound with room to be raised', [wave(0.02, 0.3)]],
+    ['a sound near a quarter of its sample rate', [wave(0.3, Math.PI / 2 + 0.01)]],
+    ['a quiet sound near its ceiling, in two channels', [wave(0.5, 2.9), wave(0.05, 0.1)]],
+    ['a quiet sound whose peak between samples stops the raise', [withBurst(wave(0.02, 0.3))]],
+    ['silence', [new Float32Array(rate)]],
+  ])('%s gets the gain of the full meter', (_, channels) => {
+    const audio = { sampleRate: rate, channels };
+    expect(measured(audio).gainDb).toBe(playbackGainDb(measureLoudness(channels, rate)));
+    expect(measured(audio).duration).toBe(1);
   });
 });
