@@ -1,9 +1,9 @@
 import { audioContainer, isCutShort } from './audioFormat';
 
 /** The largest file taken, in bytes (10 MB). */
-export const MAX_IMPORT_BYTES = 10 * 1024 * 1024;
+const MAX_IMPORT_BYTES = 10 * 1024 * 1024;
 /** The longest sound taken, in seconds. */
-export const MAX_IMPORT_SECONDS = 5 * 60;
+const MAX_IMPORT_SECONDS = 5 * 60;
 
 export type Refusal = 'empty' | 'tooBig' | 'notAudio' | 'damaged' | 'tooLong';
 

@@ -9,7 +9,7 @@ import { StoreFullError, type UserSound, type UserSoundStore } from '../userSoun
  * The user's sounds in memory. `failNextWrite` makes the next write fail: 'full' as a full device
  * would, 'halfway' after the audio was written and before the record was.
  */
-export class FakeUserSoundStore implements UserSoundStore {
+class FakeUserSoundStore implements UserSoundStore {
   readonly records = new Map<string, UserSound>();
   readonly audioFiles = new Map<string, ArrayBuffer>();
   failNextWrite: 'full' | 'halfway' | undefined;
@@ -48,7 +48,7 @@ export class FakeUserSoundStore implements UserSoundStore {
 }
 
 /** Decodes 16-bit PCM WAV files (the form recordings are kept in); anything else fails as undecodable. */
-export class FakeAudioDecoder implements AudioDecoder {
+class FakeAudioDecoder implements AudioDecoder {
   async decode(bytes: ArrayBuffer): Promise<DecodedAudio> {
     const view = new DataView(bytes);
     const tag = (at: number) => String.fromCharCode(...new Uint8Array(bytes, at, 4));
@@ -65,7 +65,7 @@ export class FakeAudioDecoder implements AudioDecoder {
 }
 
 /** A file chooser whose next answer the test sets. */
-export class FakeFilePicker implements FilePicker {
+class FakeFilePicker implements FilePicker {
   next: readonly PickedFile[] = [];
   async pick(): Promise<readonly PickedFile[]> {
     return this.next;
@@ -77,7 +77,7 @@ export function pickedFile(name: string, bytes: Uint8Array, type = ''): PickedFi
 }
 
 /** A microphone that records the samples the test gives it, or fails as set. */
-export class FakeMicrophone implements Microphone {
+class FakeMicrophone implements Microphone {
   fault: MicrophoneFault | undefined;
   recorded: Uint8Array = new Uint8Array();
   async record(): Promise<Recording> {

@@ -25,6 +25,6 @@ export function fileInputPicker(document: Document): FilePicker {
   };
 }
 
-export function pickedFile(file: File): PickedFile {
+function pickedFile(file: File): PickedFile {
   return { name: file.name, type: file.type, size: file.size, bytes: () => file.arrayBuffer() };
 }

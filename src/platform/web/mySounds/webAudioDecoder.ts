@@ -1,7 +1,10 @@
 import type { AudioDecoder } from '../../audioDecoder';
 
-/** Sounds decode at the rate the platform's output usually runs at; loudness is measured at any rate. */
-const SAMPLE_RATE = 48_000;
+/**
+ * The rate of most MP3 and AAC files, which then decode without resampling; loudness is measured at
+ * any rate, and recordings (48 kHz on most phones) lose nothing audible.
+ */
+const SAMPLE_RATE = 44_100;
 
 /** Decodes through an offline audio context (the browser's decoders: MP3, AAC, Opus, Vorbis, WAV, …). */
 export function webAudioDecoder(window: Window & typeof globalThis): AudioDecoder {

@@ -5,7 +5,7 @@ import type { UserSound } from '../../../platform/userSounds';
 import { QuickPlayControl } from '../QuickPlayControl';
 import { shortDuration } from './soundFiles';
 
-export const TILE_SIZE = 132;
+const TILE_SIZE = 132;
 
 const LOOKS: Readonly<Record<string, { readonly background: string; readonly glyph: string }>> = {
   // A microphone and a note: the two ways a sound arrives.

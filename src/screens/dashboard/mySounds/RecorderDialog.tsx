@@ -20,7 +20,7 @@ import { MICROPHONE_MESSAGES, NOTHING_HEARD_MESSAGE } from './microphoneMessages
 import { clockTime, shortDuration } from './soundFiles';
 
 /** The longest recording, in seconds. */
-export const MAX_RECORDING_SECONDS = 60;
+const MAX_RECORDING_SECONDS = 60;
 
 type Stage =
   | { readonly kind: 'starting' }
