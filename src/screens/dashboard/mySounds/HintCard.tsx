@@ -29,7 +29,7 @@ export function HintCard({ onRecord, onImport, onRestore }: Props) {
         Record your own scream or import a sound file; it stays on this device, beside the board’s sounds.
       </p>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-        <Button variant="contained" startIcon={<MicIcon />} onClick={onRecord} sx={{ bgcolor: '#d8432f' }}>
+        <Button variant="contained" startIcon={<MicIcon />} onClick={onRecord} sx={{ bgcolor: '#b3261e' }}>
           Record
         </Button>
         <Button

@@ -193,7 +193,7 @@ function Recorder({
         </div>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" startIcon={<StopIcon />} onClick={onStop} sx={{ bgcolor: '#d8432f' }}>
+        <Button variant="contained" startIcon={<StopIcon />} onClick={onStop} sx={{ bgcolor: '#b3261e' }}>
           Stop
         </Button>
       </DialogActions>
