@@ -7,6 +7,7 @@ import { wavFile } from '../src/mysounds/wavFile';
 import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
 import { appUrl, browserForFile, openPage } from './harness/browser';
 import { FAKE_MICROPHONE_FLAGS } from './harness/chromium';
+import { axeViolations, type Violation } from './harness/axe';
 import { saveScreenshot } from './harness/screenshots';
 
 const browser = browserForFile(FAKE_MICROPHONE_FLAGS);
@@ -52,12 +53,14 @@ describe('recording a sound', () => {
     await openSoundDashboard(page);
     await hintCard(page).waitFor();
     await saveScreenshot(page, 'my-sounds-hint-card');
+    const violations: Record<string, Violation[]> = { hint: await axeViolations(page) };
 
     await hintCard(page).getByRole('button', { name: 'Record' }).click();
     const dialog = page.getByRole('dialog', { name: 'Record a sound' });
     await dialog.getByRole('timer').filter({ hasText: '0:03 / 1:00' }).waitFor();
     await expect.poll(() => dialog.getByRole('meter').getAttribute('aria-valuenow')).not.toBe('0');
     await saveScreenshot(page, 'my-sounds-recorder');
+    violations.recorder = await axeViolations(page);
     await dialog.getByRole('button', { name: 'Stop' }).click();
 
     await dialog.getByRole('button', { name: 'Play' }).click();
@@ -68,6 +71,7 @@ describe('recording a sound', () => {
       .toBe(true);
     await expect.poll(() => dialog.getByLabel('Name').inputValue()).toBe('My sound 1');
     await saveScreenshot(page, 'my-sounds-recorder-preview');
+    violations.preview = await axeViolations(page);
     await dialog.getByRole('button', { name: 'Save' }).click();
 
     await tileMenu(page, 'My sound 1').waitFor();
@@ -75,6 +79,8 @@ describe('recording a sound', () => {
     await quickPlay.click();
     await expect.poll(() => quickPlay.getAttribute('data-status')).toBe('sounding');
     await saveScreenshot(page, 'my-sounds-row');
+    violations.row = await axeViolations(page);
+    expect(violations).toEqual({ hint: [], recorder: [], preview: [], row: [] });
     expect(await storedNames(page)).toEqual(['My sound 1']);
 
     await page.reload();
