@@ -14,7 +14,7 @@ export interface UserSound {
   readonly gainDb: number;
   /** When the sound was recorded or imported, milliseconds since 1970. */
   readonly created: number;
-  /** The tile's picture: an app asset path. */
+  /** The tile's look, by how the sound arrived: "recorded" or "imported". */
   readonly picture: string;
   /** Media type of the audio, "audio/wav" for a recording. */
   readonly type: string;
