@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackupError } from '../../../mysounds/backup';
 import { MySoundsLibrary, storeFailureMessage, type RestoreReport } from '../../../mysounds/MySoundsLibrary';
 import { storageFigure } from '../../../mysounds/soundNames';
@@ -361,7 +361,7 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
   );
 }
 
-/** The address each sound plays from, made once per sound after the row is drawn. */
+/** The address each sound plays from, made once per sound (the library keeps them) after the row is drawn. */
 function usePlayableUrls(
   library: MySoundsLibrary,
   sounds: readonly UserSound[] | undefined,
@@ -369,16 +369,19 @@ function usePlayableUrls(
   const [urls, setUrls] = useState<ReadonlyMap<string, string>>(new Map());
   useEffect(() => {
     let live = true;
-    for (const sound of sounds ?? []) {
-      if (urls.has(sound.id)) continue;
+    const made = (sounds ?? []).map((sound) =>
       library.audioUrl(sound).then(
-        (url) => live && setUrls((current) => new Map(current).set(sound.id, url)),
-        () => {},
-      );
-    }
+        (url): [string, string] => [sound.id, url],
+        () => undefined,
+      ),
+    );
+    // One update for the whole row: a row of a hundred sounds renders once, not once per sound.
+    void Promise.all(made).then((entries) => {
+      if (live) setUrls(new Map(entries.filter((entry) => entry !== undefined)));
+    });
     return () => {
       live = false;
     };
-  }, [library, sounds, urls]);
-  return useMemo(() => urls, [urls]);
+  }, [library, sounds]);
+  return urls;
 }
