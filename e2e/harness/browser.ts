@@ -3,10 +3,10 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { launchChromium, PHONE_VIEWPORT } from './chromium';
 
 /** One Chromium for a test file: launched before its first test and closed after its last. */
-export function browserForFile(): () => Browser {
+export function browserForFile(extraFlags: readonly string[] = []): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(extraFlags);
   });
   afterAll(() => browser?.close());
   return () => {

@@ -12,13 +12,16 @@ export const QUIET_FLAGS = [
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
-export async function launchChromium(): Promise<Browser> {
+/** Chromium's own microphone: a beeping tone, given without asking. */
+export const FAKE_MICROPHONE_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function launchChromium(extraFlags: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath)
     throw new Error('CHROMIUM_PATH is not set; run through `npm test` or `npm run bench`.');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [...QUIET_FLAGS, '--autoplay-policy=no-user-gesture-required'],
+    args: [...QUIET_FLAGS, '--autoplay-policy=no-user-gesture-required', ...extraFlags],
   });
 }

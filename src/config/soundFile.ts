@@ -6,6 +6,8 @@ export interface SoundFile {
   readonly title: string;
   /** The address of the MP3 file. */
   readonly url: string;
+  /** Linear gain that brings the sound to the catalogue's loudness; 1 when absent. */
+  readonly gain?: number;
 }
 
 /**

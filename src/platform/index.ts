@@ -27,6 +27,7 @@ import type { SystemNavigation } from './systemNavigation';
 import type { TemporaryDirectory } from './tempDirectory';
 import type { TrackingAuthorizationRequest } from './tracking';
 import type { InAppBrowser, UrlLauncher, WebPageProbe } from './urlLauncher';
+import type { MySoundsFacilities } from './mySounds';
 import type { OnDemandCode } from '../shared/onDemandCode';
 
 export interface Platform {
@@ -74,6 +75,8 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly consent: ConsentForm;
   readonly tracking: TrackingAuthorizationRequest;
+  /** The user's own sounds: their store, the file chooser and the microphone, fetched on demand. */
+  readonly mySounds: OnDemandCode<MySoundsFacilities>;
 }
 
 export type { AdsSdk, BannerAd, InterstitialAd } from './ads';
@@ -101,3 +104,4 @@ export type { TrackingAuthorization, TrackingAuthorizationRequest } from './trac
 export type { RemoteFiles } from './remoteFiles';
 export type { ShareOutcome, ShareRequest, ShareSheet, SharedFile } from './shareSheet';
 export type { DecodedSound, SoundLayers, SoundVoice, VoiceOptions } from './soundLayers';
+export type { MySoundsFacilities } from './mySounds';

@@ -12,6 +12,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { createPartialResponse } from 'workbox-range-requests';
 import { cacheStorageAudioStore } from '../platform/web/audioStore';
 import { mayBeWholeAudio } from '../platform/web/audioStoreRules';
+import { FILE_NAME_HEADER, SHARED_FILES_CACHE } from '../platform/web/mySounds/sharedFiles';
 import {
   isForgetSoundMessage,
   isTakeOverMessage,
@@ -97,6 +98,32 @@ registerRoute(
     // A seek while the first download is still on its way: that part alone, from the network.
     return asksForAll(request) ? playFromDownload(request, event) : fetch(request);
   },
+);
+
+/**
+ * The installed app's share target: audio files shared from another app are kept for the app, which
+ * takes them once it runs; the share then opens the page the action's `then` names (of this origin).
+ */
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.endsWith('/share-target'),
+  async ({ request, url }) => {
+    const form = await request.formData();
+    const cache = await self.caches.open(SHARED_FILES_CACHE);
+    let serial = Date.now();
+    for (const file of form.getAll('audio')) {
+      if (!(file instanceof File)) continue;
+      const key = new URL(`shared-files/${serial++}`, self.location.href).href;
+      const headers = {
+        'content-type': file.type || 'application/octet-stream',
+        [FILE_NAME_HEADER]: encodeURIComponent(file.name),
+      };
+      await cache.put(key, new Response(file, { headers }));
+    }
+    const then = url.searchParams.get('then') ?? '/';
+    const target = then.startsWith('/') && !then.startsWith('//') ? then : '/';
+    return Response.redirect(new URL(target, self.location.origin).href, 303);
+  },
+  'POST',
 );
 
 self.addEventListener('message', (event) => {

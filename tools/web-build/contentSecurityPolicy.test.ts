@@ -40,4 +40,11 @@ describe('content security policy', () => {
     expect(policyText(policyDirectives(HOSTS))).not.toContain('frame-ancestors');
     expect(staticHostHeaders(HOSTS)).toContain("frame-ancestors 'none'");
   });
+
+  it('lets the app record from the microphone, and no frame of another origin; no camera or place', () => {
+    const line = staticHostHeaders(HOSTS)
+      .split('\n')
+      .find((header) => header.includes('Permissions-Policy'));
+    expect(line?.trim()).toBe('Permissions-Policy: camera=(), microphone=(self), geolocation=()');
+  });
 });

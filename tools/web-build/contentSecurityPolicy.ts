@@ -78,7 +78,7 @@ export function staticHostHeaders(hosts: PolicyHosts): string {
     '  X-Content-Type-Options: nosniff',
     '  Referrer-Policy: strict-origin-when-cross-origin',
     '  Cross-Origin-Opener-Policy: same-origin',
-    '  Permissions-Policy: camera=(), microphone=(), geolocation=()',
+    '  Permissions-Policy: camera=(), microphone=(self), geolocation=()',
     '/assets/*',
     '  Cache-Control: public, max-age=31536000, immutable',
     '/sw.js',

@@ -40,4 +40,13 @@ describe('sound loudness', () => {
       expect(db(await voiceGainOf(createSoundLoudness(platform))(QUIET))).toBe(expected);
     },
   );
+
+  it('plays a sound that brings its own gain at that gain and its offset, without fetching it', async () => {
+    const platform = setUp();
+    await platform.preferences.set({ [volumeOffsetKey('/mine')]: -6 });
+    const gainOf = voiceGainOf(createSoundLoudness(platform));
+    const mine = { route: '/mine', url: 'blob:https://app.test/mine', gain: 10 ** (3 / 20) };
+    expect(db(await gainOf(mine))).toBe(-3);
+    expect(platform.loudnessMeter.measured).toBe(0);
+  });
 });

@@ -3,6 +3,7 @@
  * shared by quick play and the player.
  */
 import { createContext, useContext } from 'react';
+import type { SoundFile } from '../../config/soundFile';
 import type { Platform } from '../../platform';
 import { playbackGain } from './playbackGain';
 import { SoundVolumes } from './SoundVolumes';
@@ -22,9 +23,14 @@ export function createSoundLoudness(
   return { gains: new TrackGains(platform), volumes };
 }
 
-/** The gain of a sound's quick-play voice, which may boost it as far as its peak allows. */
+/**
+ * The gain of a sound's quick-play voice, which may boost it as far as its peak allows. A sound that
+ * brings its own gain (one the user recorded or imported, measured when it was kept) is not looked
+ * up: its gain already stops at its peak, and the bus's limiter holds whatever its offset adds.
+ */
 export function voiceGainOf({ gains, volumes }: SoundLoudness) {
-  return async (sound: { readonly url: string; readonly route: string }): Promise<number> => {
+  return async (sound: Pick<SoundFile, 'url' | 'route' | 'gain'>): Promise<number> => {
+    if (sound.gain !== undefined) return sound.gain * 10 ** ((await volumes.offsetOf(sound.route)) / 20);
     const [track, offset] = await Promise.all([gains.of(sound.url), volumes.offsetOf(sound.route)]);
     return playbackGain(track, offset, true);
   };

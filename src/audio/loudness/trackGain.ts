@@ -13,7 +13,7 @@ export interface TrackGain {
 }
 
 /** ReplayGain 2's reference loudness, LUFS: what our generator's tags are written against too. */
-const REFERENCE_LOUDNESS = -18;
+export const REFERENCE_LOUDNESS = -18;
 
 const GAIN_TEXT = /^\s*([+-]?\d+(?:\.\d+)?)\s*(?:dB)?\s*$/i;
 

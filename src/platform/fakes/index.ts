@@ -16,6 +16,8 @@ import { FakeDeepLinks, FakePush } from './fakePush';
 import { FakeInAppReview, FakeStoreOpener } from './fakeStoreReview';
 import { FakeSystemNavigation } from './fakeSystemNavigation';
 import { FakeUrlLauncher } from './fakeUrlLauncher';
+import { fakeMySounds, type FakeMySounds } from './fakeMySounds';
+import type { OnDemandCode } from '../../shared/onDemandCode';
 
 export { FakeHttpClient, FakePreferences, FakeUrlLauncher };
 export type { FakeRequest } from './fakeHttpClient';
@@ -78,6 +80,7 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdsSdk;
   readonly consent: FakeConsentForm;
   readonly tracking: FakeTrackingRequest;
+  readonly mySounds: OnDemandCode<FakeMySounds> & { readonly loaded: FakeMySounds };
 }
 
 export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: number } = {}): FakePlatform {
@@ -107,6 +110,12 @@ export function fakePlatform(options: { os?: OperatingSystem; androidSdkLevel?: 
     ads: new FakeAdsSdk(),
     consent: new FakeConsentForm(),
     tracking: new FakeTrackingRequest(),
+    mySounds: loadedCode(fakeMySounds()),
     ...fakeAudioFacilities(),
   };
+}
+
+/** Code that is here from the start. */
+function loadedCode<T>(code: T): OnDemandCode<T> & { readonly loaded: T } {
+  return { loaded: code, load: async () => code };
 }

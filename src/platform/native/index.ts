@@ -13,6 +13,7 @@ import { AudioSession } from '@spookavox/audio-session';
 import { FlurryBridge } from '@spookavox/flurry-bridge';
 import { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { Platform, TemporaryDirectory } from '..';
+import { onDemandCode } from '../../shared/onDemandCode';
 import { createWebPlatform } from '../web';
 import { storePageOpener } from '../web/storePage';
 import { admobAds, admobConsent, admobTracking } from './admobAds';
@@ -94,5 +95,12 @@ export async function createNativePlatform(): Promise<Platform> {
     consent: admobConsent(AdMob),
     // Android has no tracking prompt: the web build's answer, "not supported", is the true one there.
     tracking: os === 'ios' ? admobTracking(AdMob) : web.tracking,
+    // The web view's decoder, file chooser and microphone; the sounds themselves go to the data directory.
+    mySounds: onDemandCode(async () => ({
+      ...(await web.mySounds.load()),
+      store: (await import('./filesystemSoundStore')).filesystemSoundStore(Filesystem, (uri) =>
+        Capacitor.convertFileSrc(uri),
+      ),
+    })),
   };
 }

@@ -20,6 +20,9 @@ describe('Android manifest', () => {
     'android.permission.INTERNET',
     'android.permission.FOREGROUND_SERVICE',
     'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    // The web view records from the microphone only with both.
+    'android.permission.RECORD_AUDIO',
+    'android.permission.MODIFY_AUDIO_SETTINGS',
   ])('asks for %s', (permission) => {
     expect(all('uses-permission').map((element) => attr(element, 'name'))).toContain(permission);
   });
@@ -83,6 +86,10 @@ describe('iOS Info.plist', () => {
 
   it('explains the tracking request', () => {
     expect(entries.get('NSUserTrackingUsageDescription')?.textContent?.trim()).not.toBe('');
+  });
+
+  it('explains why it asks for the microphone', () => {
+    expect(entries.get('NSMicrophoneUsageDescription')?.textContent).toMatch(/records the sounds you make/);
   });
 
   it('takes the ads application id from the build setting', () => {

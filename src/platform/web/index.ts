@@ -19,6 +19,7 @@ import { webPush } from './webPush';
 import { sentryCrashReporter } from './sentryCrashReporter';
 import { webShareSheet } from './webShareSheet';
 import { webClipboard } from './webClipboard';
+import { onDemandCode } from '../../shared/onDemandCode';
 
 /** How long a request to the analytics host may take before it counts as failed. */
 const HTTP_TIMEOUT_MS = 15_000;
@@ -53,6 +54,7 @@ export function createWebPlatform(): Platform {
     ads: devAdsSdk(window.document, ads),
     consent: devConsentForm(window.document, window.localStorage, ads),
     tracking: { request: async () => 'notSupported' },
+    mySounds: onDemandCode(async () => (await import('./mySounds/webMySounds')).webMySounds(window)),
     ...webAudioFacilities(window, new URL(import.meta.env.BASE_URL, window.location.href).href, remoteFiles),
   };
 }

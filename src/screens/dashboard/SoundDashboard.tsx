@@ -12,6 +12,7 @@ import { PlainBody } from './PlainBody';
 import { TileGrid } from './TileGrid';
 import { useTileTap } from './useTileTap';
 import { useSoundboard } from './useSoundboard';
+import { MySoundsSlot } from './mySounds/MySoundsSlot';
 
 // The drawer button loads apart with the component library.
 const DrawerButton = preloadable(
@@ -42,6 +43,7 @@ export function SoundDashboard({ activity }: Props) {
   const grid = (
     <>
       {board.favouritesRow}
+      <MySoundsSlot />
       <TileGrid
         tiles={tiles}
         columns={activity.columns}

@@ -1,0 +1,306 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { wavFile } from '../src/mysounds/wavFile';
+import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
+import { appUrl, browserForFile, openPage } from './harness/browser';
+import { FAKE_MICROPHONE_FLAGS } from './harness/chromium';
+import { axeViolations, type Violation } from './harness/axe';
+import { saveScreenshot } from './harness/screenshots';
+
+const browser = browserForFile(FAKE_MICROPHONE_FLAGS);
+// The same microphone, whose permission prompt the user answers with "Block".
+const refusingBrowser = browserForFile([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream=deny',
+]);
+
+const myRow = (page: Page) => topPage(page).getByRole('list', { name: 'My sounds' });
+const hintCard = (page: Page) => topPage(page).getByRole('region', { name: 'My sounds' });
+const tileMenu = (page: Page, name: string) => myRow(page).getByRole('button', { name: `More for ${name}` });
+const message = (page: Page) => page.getByRole('status').filter({ hasText: /./ }).last();
+
+/** The records the app's database holds, by name. */
+function storedNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('spookavox-my-sounds');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('sounds')) return resolve([]);
+          const all = db.transaction('sounds').objectStore('sounds').getAll();
+          all.onsuccess = () => resolve((all.result as { name: string }[]).map((sound) => sound.name).sort());
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+async function openMenuEntry(page: Page, sound: string, entry: string): Promise<void> {
+  await tileMenu(page, sound).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+describe('recording a sound', () => {
+  it('records 3 s, previews, saves a tile that quick play plays, and keeps it through reload, rename and an undone delete', async () => {
+    const { page, context, errors } = await openPage(browser(), appUrl(), (context) =>
+      context.grantPermissions(['microphone']),
+    );
+    await openSoundDashboard(page);
+    await hintCard(page).waitFor();
+    await saveScreenshot(page, 'my-sounds-hint-card');
+    const violations: Record<string, Violation[]> = { hint: await axeViolations(page) };
+
+    await hintCard(page).getByRole('button', { name: 'Record' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Record a sound' });
+    await dialog.getByRole('timer').filter({ hasText: '0:03 / 1:00' }).waitFor();
+    await expect.poll(() => dialog.getByRole('meter').getAttribute('aria-valuenow')).not.toBe('0');
+    await saveScreenshot(page, 'my-sounds-recorder');
+    violations.recorder = await axeViolations(page);
+    await dialog.getByRole('button', { name: 'Stop' }).click();
+
+    await dialog.getByRole('button', { name: 'Play' }).click();
+    await expect
+      .poll(() =>
+        dialog.locator('audio').evaluate((audio: HTMLAudioElement) => !audio.paused && audio.currentTime > 0),
+      )
+      .toBe(true);
+    await expect.poll(() => dialog.getByLabel('Name').inputValue()).toBe('My sound 1');
+    await saveScreenshot(page, 'my-sounds-recorder-preview');
+    violations.preview = await axeViolations(page);
+    await dialog.getByRole('button', { name: 'Save' }).click();
+
+    await tileMenu(page, 'My sound 1').waitFor();
+    const quickPlay = myRow(page).getByRole('switch', { name: 'Quick play My sound 1' });
+    await quickPlay.click();
+    await expect.poll(() => quickPlay.getAttribute('data-status')).toBe('sounding');
+    await saveScreenshot(page, 'my-sounds-row');
+    violations.row = await axeViolations(page);
+    expect(violations).toEqual({ hint: [], recorder: [], preview: [], row: [] });
+    expect(await storedNames(page)).toEqual(['My sound 1']);
+
+    await page.reload();
+    await openSoundDashboard(page);
+    await openMenuEntry(page, 'My sound 1', 'Rename');
+    const rename = page.getByRole('dialog', { name: /Rename/ });
+    await rename.getByLabel('Name').fill('Howl');
+    await rename.getByRole('button', { name: 'Rename' }).click();
+    await tileMenu(page, 'Howl').waitFor();
+
+    await openMenuEntry(page, 'Howl', 'Delete');
+    await hintCard(page).waitFor();
+    await expect.poll(() => storedNames(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await tileMenu(page, 'Howl').waitFor();
+
+    await page.reload();
+    await openSoundDashboard(page);
+    await tileMenu(page, 'Howl').waitFor();
+    expect(await storedNames(page)).toEqual(['Howl']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says how to allow a refused microphone, and records nothing', async () => {
+    const { page, context } = await openPage(refusingBrowser(), appUrl());
+    await openSoundDashboard(page);
+    await hintCard(page).getByRole('button', { name: 'Record' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Record a sound' });
+    await expect
+      .poll(() => dialog.getByRole('alert').textContent())
+      .toContain('Spookavox may not use the microphone. To record, allow the microphone');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await hintCard(page).waitFor();
+    expect(await storedNames(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+const dist = join(import.meta.dirname, '..', 'dist');
+const firstFile = (folder: string, extension: string) =>
+  join(
+    dist,
+    folder,
+    readdirSync(join(dist, folder)).find((name) => name.endsWith(extension))!,
+  );
+const mp3 = readFileSync(firstFile('sounds', '.mp3'));
+const wav = (seconds: number, rate: number) =>
+  Buffer.from(
+    wavFile(
+      [Float32Array.from({ length: Math.round(seconds * rate) }, (_, i) => 0.3 * Math.sin(i / 5))],
+      rate,
+    ),
+  );
+
+/** Each file the test offers the chooser, with what the app must answer. */
+const FIXTURES: readonly { name: string; buffer: Buffer; refusal?: string }[] = [
+  { name: 'Generated scream.mp3', buffer: mp3 },
+  { name: 'Chant.wav', buffer: wav(2, 8000) },
+  {
+    name: 'picture.mp3',
+    buffer: readFileSync(firstFile('downloaded_assets', '.jpg')),
+    refusal: 'is not an MP3, M4A, AAC, Ogg, Opus or WAV file',
+  },
+  { name: 'empty.mp3', buffer: Buffer.alloc(0), refusal: 'is empty' },
+  {
+    name: 'cut.mp3',
+    buffer: mp3.subarray(0, Math.floor(mp3.length / 2) + 7),
+    refusal: 'is damaged and cannot be played',
+  },
+  {
+    name: 'huge.wav',
+    buffer: wav((11 * 1024 * 1024) / 2 / 44100 + 1, 44100),
+    refusal: 'is larger than 10 MB',
+  },
+  { name: 'six minutes.wav', buffer: wav(6 * 60, 4000), refusal: 'is longer than 5 minutes' },
+];
+
+describe('importing sounds', () => {
+  it('keeps the audio files it can play as tiles and refuses every other one with its name and reason', async () => {
+    const { page, context, errors } = await openPage(browser(), appUrl());
+    await openSoundDashboard(page);
+    const chooser = page.waitForEvent('filechooser');
+    await hintCard(page).getByRole('button', { name: 'Import a sound' }).click();
+    await (
+      await chooser
+    ).setFiles(
+      FIXTURES.map(({ name, buffer }) => ({
+        name,
+        buffer,
+        mimeType: name.endsWith('.wav') ? 'audio/wav' : 'audio/mpeg',
+      })),
+    );
+
+    await tileMenu(page, 'Generated scream').waitFor();
+    await tileMenu(page, 'Chant').waitFor();
+    const text = await message(page).textContent();
+    expect(text).toContain('Added 2 sounds.');
+    for (const { name, refusal } of FIXTURES.filter((fixture) => fixture.refusal))
+      expect(text).toContain(`“${name}” was not added: it ${refusal}.`);
+    expect(await storedNames(page)).toEqual(['Chant', 'Generated scream']);
+    await expect.poll(() => topPage(page).getByText('2 sounds,').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** SHA-256 of each stored sound's audio, by name. */
+function storedAudioDigests(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('spookavox-my-sounds');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(['sounds', 'audio']);
+          const sounds = transaction.objectStore('sounds').getAll();
+          sounds.onsuccess = async () => {
+            const digests: Record<string, string> = {};
+            for (const sound of sounds.result as { id: string; name: string }[]) {
+              const blob = await new Promise<Blob>((done) => {
+                const read = open.result.transaction('audio').objectStore('audio').get(sound.id);
+                read.onsuccess = () => done(read.result as Blob);
+              });
+              const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
+              digests[sound.name] = [...new Uint8Array(digest)]
+                .map((b) => b.toString(16).padStart(2, '0'))
+                .join('');
+            }
+            resolve(digests);
+          };
+        };
+      }),
+  );
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+describe('backups', () => {
+  it('exports one zip that restores the same names and audio bytes into an empty app; a damaged zip adds nothing', async () => {
+    const [scream, chant] = FIXTURES;
+    const first = await openPage(browser(), appUrl());
+    await openSoundDashboard(first.page);
+    const chooser = first.page.waitForEvent('filechooser');
+    await hintCard(first.page).getByRole('button', { name: 'Import a sound' }).click();
+    await (
+      await chooser
+    ).setFiles([scream!, chant!].map(({ name, buffer }) => ({ name, buffer, mimeType: 'audio/mpeg' })));
+    await tileMenu(first.page, 'Chant').waitFor();
+
+    const download = first.page.waitForEvent('download');
+    await topPage(first.page).getByRole('button', { name: 'More for my sounds' }).click();
+    await first.page.getByRole('menuitem', { name: 'Export my sounds' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toMatch(/^spookavox-sounds-\d{4}-\d\d-\d\d\.zip$/);
+    const zip = readFileSync((await saved.path())!);
+    await first.context.close();
+
+    // A fresh profile: the app as on a new phone.
+    const second = await openPage(browser(), appUrl());
+    const { page } = second;
+    await openSoundDashboard(page);
+    const restore = async (name: string, buffer: Buffer) => {
+      const picked = page.waitForEvent('filechooser');
+      await hintCard(page).getByRole('button', { name: 'Import a backup' }).click();
+      await (await picked).setFiles({ name, buffer, mimeType: 'application/zip' });
+    };
+
+    await restore('damaged.zip', zip.subarray(0, zip.length - 40));
+    await expect
+      .poll(() => message(page).textContent())
+      .toBe('“damaged.zip” is not a backup of your sounds, or it is damaged. Nothing was added.');
+    expect(await storedNames(page)).toEqual([]);
+
+    await restore('backup.zip', zip);
+    await tileMenu(page, 'Chant').waitFor();
+    await expect.poll(() => message(page).textContent()).toBe('Added 2 sounds from the backup.');
+    expect(await storedAudioDigests(page)).toEqual({
+      'Generated scream': sha256(scream!.buffer),
+      Chant: sha256(chant!.buffer),
+    });
+    expect(second.errors).toEqual([]);
+    await second.context.close();
+  });
+});
+
+describe('the share target of the installed app', () => {
+  it('keeps audio files shared from another app and adds them when the app opens on the dashboard', async () => {
+    const { page, context, errors } = await openPage(browser(), appUrl(), undefined, {
+      serviceWorker: 'controlling',
+    });
+    const manifest = (await (await page.request.get(appUrl('manifest.webmanifest'))).json()) as {
+      share_target: { action: string; params: { files: { name: string }[] } };
+    };
+    const { action, params } = manifest.share_target;
+    const chant = FIXTURES[1]!;
+    // What the system's share sheet sends: a form post of the files to the manifest's action.
+    const landed = await page.evaluate(
+      async ({ action, field, name, bytes }) => {
+        const form = new FormData();
+        form.append(field, new File([new Uint8Array(bytes)], name, { type: 'audio/wav' }));
+        const response = await fetch(new URL(action, location.href), { method: 'POST', body: form });
+        return new URL(response.url).search;
+      },
+      { action, field: params.files[0]!.name, name: chant.name, bytes: [...chant.buffer] },
+    );
+    expect(landed).toBe(`?open=${DASHBOARD_ROUTE.slice(1)}`);
+
+    await page.goto(appUrl(landed));
+    await waitForRoute(page, DASHBOARD_ROUTE);
+    await tileMenu(page, 'Chant').waitFor();
+    await expect.poll(() => message(page).textContent()).toBe('Added “Chant”.');
+    expect(await storedNames(page)).toEqual(['Chant']);
+
+    // Taken once: the next start adds nothing again.
+    await page.goto(appUrl());
+    await openSoundDashboard(page);
+    await tileMenu(page, 'Chant').waitFor();
+    expect(await storedNames(page)).toEqual(['Chant']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

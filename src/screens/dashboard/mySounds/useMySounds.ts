@@ -1,0 +1,10 @@
+import type { MySoundsLibrary, MySoundsState } from '../../../mysounds/MySoundsLibrary';
+import type { UserSound } from '../../../platform/userSounds';
+import { useSelected } from '../../../shared/useSelected';
+
+const selectSounds = (state: MySoundsState) => (state.status === 'ready' ? state.sounds : undefined);
+
+/** The sounds of the library once it has read them; undefined before, or when it could not. */
+export function useMySounds(library: MySoundsLibrary): readonly UserSound[] | undefined {
+  return useSelected(library.state, selectSounds);
+}
