@@ -3,13 +3,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './tools/web-build/buildSettingsPlugin.ts';
 import {
+  appPage,
   contentSecurityPolicy,
   firstScreenChunk,
   inlineStyleSheets,
   modernRxjs,
   serviceWorker,
   sourceMapsApart,
-  startPicture,
 } from './tools/web-build/webBuildPlugins.ts';
 
 const settings = buildSettings();
@@ -19,15 +19,15 @@ export default defineConfig({
     react(),
     modernRxjs(),
     settings.plugin,
-    startPicture(),
+    appPage(settings.app),
     firstScreenChunk(
       resolve(import.meta.dirname, 'src/app/start.ts'),
       resolve(import.meta.dirname, 'src/app/main.tsx'),
     ),
     inlineStyleSheets('index.html'),
     contentSecurityPolicy(settings.checked),
-    sourceMapsApart('dist', 'dist-sourcemaps'),
-    serviceWorker('src/sw/appServiceWorker.ts', 'dist'),
+    sourceMapsApart(),
+    serviceWorker('src/sw/appServiceWorker.ts'),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,6 +1,6 @@
 /**
  * Build steps of the web app beyond bundling, in the order the build's configuration lists them:
- * RxJS's ES2015 build, the start page's address of its picture, the app's own code in a few chunks
+ * RxJS's ES2015 build, the app's page facts (title, start picture), the app's own code in a few chunks
  * apart from the entry, the page's style sheets in the page itself, the Content Security Policy built
  * from the checked settings (in the page and as static-host headers), source maps kept out of the
  * shipped files, and the service worker with its precache list. The settings themselves come from
@@ -11,7 +11,8 @@ import { dirname, join, posix, relative } from 'node:path';
 import { build, defaultClientConditions, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
 import type { BuildSettings } from '../../src/config/buildSettingForms.ts';
-import { START_PAGE_PICTURE } from '../../src/config/spookavox/assetPaths.ts';
+import type { AppPage } from '../../src/config/appModule.ts';
+import { importAppModule } from './appModules.ts';
 import {
   policyDirectives,
   policyText,
@@ -101,11 +102,23 @@ export function firstScreenChunk(entryModule: string, appModule: string): Plugin
   };
 }
 
-/** Replaces `%START_PICTURE%` in index.html with the start page's picture. */
-export function startPicture(): Plugin {
+/**
+ * Fills in what index.html shows of the app before its code runs (title, description, theme colour,
+ * start picture) from the chosen app's `page.ts`.
+ */
+export function appPage(app: () => string): Plugin {
+  let page: Promise<AppPage> | undefined;
   return {
-    name: 'spookavox-start-picture',
-    transformIndexHtml: (html) => html.replaceAll('%START_PICTURE%', START_PAGE_PICTURE),
+    name: 'spookavox-app-page',
+    async transformIndexHtml(html) {
+      page ??= importAppModule<{ APP_PAGE: AppPage }>(app(), 'page.ts').then((module) => module.APP_PAGE);
+      const { title, description, themeColor, startPicture } = await page;
+      return html
+        .replaceAll('%APP_TITLE%', title)
+        .replaceAll('%APP_DESCRIPTION%', description)
+        .replaceAll('%APP_THEME_COLOR%', themeColor)
+        .replaceAll('%START_PICTURE%', startPicture);
+    },
   };
 }
 
@@ -170,12 +183,20 @@ export function contentSecurityPolicy(settings: () => BuildSettings): Plugin {
   };
 }
 
-/** Moves the source maps of a build into `mapsDir`, beside the output, for the crash reporter only. */
-export function sourceMapsApart(outDir: string, mapsDir: string): Plugin {
+/**
+ * Moves the source maps of a build into a folder beside the output (`dist-sourcemaps/` for `dist/`),
+ * for the crash reporter only.
+ */
+export function sourceMapsApart(): Plugin {
+  let outDir = '';
   return {
     name: 'spookavox-source-maps-apart',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     async closeBundle() {
+      const mapsDir = `${outDir}-sourcemaps`;
       await rm(mapsDir, { recursive: true, force: true });
       const files = await readdir(outDir, { recursive: true });
       for (const file of files.filter((name) => name.endsWith('.map'))) {
@@ -192,10 +213,14 @@ export function sourceMapsApart(outDir: string, mapsDir: string): Plugin {
  * the precache list into it: the app shell, the fonts and the pictures (not the sounds, which are
  * cached when first played).
  */
-export function serviceWorker(entry: string, outDir: string): Plugin {
+export function serviceWorker(entry: string): Plugin {
+  let outDir = '';
   return {
     name: 'spookavox-service-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     async closeBundle() {
       await build({
         configFile: false,
