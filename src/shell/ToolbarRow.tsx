@@ -6,6 +6,7 @@ import { AppBarActionButtons } from './AppBarActionButtons';
 import { appBarActions } from './appBarActions';
 import { AppBarExtrasContext } from './appBarExtras';
 import { useNavigator } from './contexts';
+import { useActivityActions } from './useActivityActions';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 import { TOOLBAR_HEIGHT } from './layoutMetrics';
@@ -49,6 +50,7 @@ function titleStyle(theme: ThemeRecord): CSSProperties {
 export function ToolbarRow({ activity, theme, leading, search, overlay, style }: Props) {
   const navigator = useNavigator();
   const extras = useContext(AppBarExtrasContext);
+  const configured = useActivityActions(activity);
   const bar = theme.appBarTheme;
   return (
     <div
@@ -70,7 +72,7 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
       )}
       {search}
       <AppBarActionButtons
-        actions={appBarActions(activity, navigator, extras)}
+        actions={appBarActions(activity, navigator, [...configured, ...extras])}
         iconSize={bar.actionsIconTheme.size}
         iconColor={cssColor(bar.actionsIconTheme.color)}
         theme={theme}
