@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { buildSettings } from './tools/web-build/buildSettingsPlugin.ts';
 import {
   appPage,
+  configurationCheck,
   contentSecurityPolicy,
   firstScreenChunk,
   inlineStyleSheets,
@@ -20,6 +21,7 @@ export default defineConfig({
     modernRxjs(),
     settings.plugin,
     appPage(settings.app),
+    configurationCheck(settings.app, settings.checked),
     firstScreenChunk(
       resolve(import.meta.dirname, 'src/app/start.ts'),
       resolve(import.meta.dirname, 'src/app/main.tsx'),

@@ -11,7 +11,9 @@ import { dirname, join, posix, relative } from 'node:path';
 import { build, defaultClientConditions, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
 import type { BuildSettings } from '../../src/config/buildSettingForms.ts';
-import type { AppPage } from '../../src/config/appModule.ts';
+import { existsSync } from 'node:fs';
+import type { AppModule, AppPage } from '../../src/config/appModule.ts';
+import { checkConfiguration, describeProblems } from '../../src/config/configurationCheck.ts';
 import { importAppModule } from './appModules.ts';
 import {
   policyDirectives,
@@ -255,6 +257,33 @@ export function serviceWorker(entry: string): Plugin {
       console.log(
         `Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB (${relative('.', outDir)}/sw.js)`,
       );
+    },
+  };
+}
+
+/**
+ * Fails the build when the chosen app's configuration has a problem (src/config/configurationCheck.ts):
+ * its catalogue built with the build's checked settings, its files looked for in the public folder
+ * the generator filled.
+ */
+export function configurationCheck(app: () => string, settings: () => BuildSettings): Plugin {
+  let publicDir = '';
+  return {
+    name: 'spookavox-configuration-check',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    async buildStart() {
+      const { appSettings } = await importAppModule<AppModule>(app(), 'app.ts');
+      const checked = settings();
+      const problems = checkConfiguration(appSettings(checked, checked.soundsBaseUrl), (path) =>
+        existsSync(join(publicDir, path)),
+      );
+      if (problems.length > 0)
+        this.error(
+          `The configuration of ${app()} has ${problems.length} problem(s):\n${describeProblems(problems)}`,
+        );
     },
   };
 }
