@@ -4,7 +4,7 @@
  * an earlier run wrote for another app (or another plan) is removed, so the public folder holds one
  * app's files.
  */
-import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoContentPlan, SoundPlan } from '../../src/config/demoContentPlan.ts';
@@ -212,15 +212,22 @@ async function generateSheets(
   return [join(artifactsDir, SOUND_SHEET), join(artifactsDir, PICTURE_SHEET)];
 }
 
-/** Removes the files of entries the plan does not have: another app's, or pictures and sounds dropped. */
+/** Removes the files of entries the plan does not have (another app's, or dropped ones) and their emptied folders. */
 async function removeOthers(run: Run, ids: readonly string[]): Promise<void> {
   const wanted = new Set(ids);
+  const folders = new Set<string>();
   for (const [id, entry] of Object.entries(run.entries)) {
     if (wanted.has(id)) continue;
-    await Promise.all(
-      Object.keys(entry.outputs).map((file) => rm(join(run.options.publicDir, file), { force: true })),
-    );
+    for (const file of Object.keys(entry.outputs)) {
+      await rm(join(run.options.publicDir, file), { force: true });
+      folders.add(dirname(file));
+    }
     delete run.entries[id];
+  }
+  for (const folder of folders) {
+    if (folder === '.') continue;
+    // Only an emptied folder goes; one that still holds files stays.
+    await rmdir(join(run.options.publicDir, folder)).catch(() => undefined);
   }
 }
 
