@@ -16,7 +16,8 @@ export const DEMO_CONTENT: DemoContentPlan = {
       height: 720,
       format: 'jpeg',
       paths: [START_PICTURE],
-      scene: { kind: 'dashboardHeader' },
+      // A tree under the moon rather than the haunted header of the horror board.
+      scene: { kind: 'tile', subject: 'tree', box: 'subject', rows: 2, moon: true },
     },
     {
       id: 'forest-background',
