@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { AppModule } from './appModule';
+import type { AppModule, AppPage } from './appModule';
 import { checkConfiguration } from './configurationCheck';
 import type { DemoContentPlan } from './demoContentPlan';
 import * as nightForest from './nightforest/app';
 import { DEMO_CONTENT as nightForestContent } from './nightforest/demoContent';
+import { APP_PAGE as nightForestPage } from './nightforest/page';
 import * as spookavox from './spookavox/app';
 import { DEMO_CONTENT as spookavoxContent } from './spookavox/demoContent';
+import { APP_PAGE as spookavoxPage } from './spookavox/page';
 import { buildSettings } from '../test/buildSettings';
 
 // Each app's folder against the check the build runs, with the files its demo content writes: so a
 // configuration that names a file the generator never makes fails here, before any build.
-describe.each<[string, AppModule, DemoContentPlan]>([
-  ['Spookavox', spookavox, spookavoxContent],
-  ['Night Forest', nightForest, nightForestContent],
-])('%s', (_name, app, content) => {
+describe.each<[string, AppModule, DemoContentPlan, AppPage]>([
+  ['Spookavox', spookavox, spookavoxContent, spookavoxPage],
+  ['Night Forest', nightForest, nightForestContent, nightForestPage],
+])('%s', (name, app, content, page) => {
   const settings = app.appSettings(buildSettings, '');
   const files = new Set([
     ...content.pictures.flatMap((picture) => picture.paths),
@@ -30,5 +32,12 @@ describe.each<[string, AppModule, DemoContentPlan]>([
 
   it('makes every sound a tile cover and every cover a picture of the plan', () => {
     for (const sound of content.sounds) expect(files.has(sound.cover), sound.cover).toBe(true);
+  });
+
+  it('starts its page with its own title and a start picture the generator draws', () => {
+    expect(page.title).toBe(name);
+    expect(settings.title).toBe(name);
+    expect(page.themeColor).toMatch(/^#[0-9a-f]{6}$/);
+    expect(files.has(page.startPicture), page.startPicture).toBe(true);
   });
 });

@@ -179,7 +179,7 @@ export const NIGHT_FOREST_ROUTES: readonly string[] = [
   ABOUT_ROUTE,
 ];
 
-export function nightForestScreens(build: BuildSettings, soundsBaseUrl: string): ScreenEntry[] {
+function nightForestScreens(build: BuildSettings, soundsBaseUrl: string): ScreenEntry[] {
   const home: DashboardEntry = { kind: 'DashboardEntry', tiles: {}, activity: dashboard() };
   const sounds = SOUNDS.map((sound): AudioPlayerEntry => {
     const activity = soundActivity(sound, soundsBaseUrl);
