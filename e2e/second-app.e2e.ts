@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, inject, it } from 'vitest';
 import { topPage, waitForRoute, waitForStillScreen, waitForTiles } from './harness/app';
 import { browserForFile, openPage } from './harness/browser';
+import { PHONE_VIEWPORT } from './harness/chromium';
 import { saveScreenshot } from './harness/screenshots';
 import { DASHBOARD_ROUTE } from '../src/config/nightforest/catalogue';
 import { OWL_ROUTE, RAIN_ROUTE, SOUNDS, WIND_ROUTE } from '../src/config/nightforest/sounds';
@@ -43,6 +44,10 @@ it('starts on its own dashboard: its title, its ten sounds and the bottom naviga
   const tiles = topPage(page).locator('ul[aria-label="Tiles"] > li');
   await expect.poll(() => tiles.count()).toBe(SOUNDS.length);
   await expect.poll(() => labels(bottomNav(page).getByRole('button'))).toEqual(['Forest', 'Owl', 'Rain']);
+  // In the screen theme's surface, not the component library's default white.
+  expect(await bottomNav(page).evaluate((bar) => getComputedStyle(bar).backgroundColor)).not.toBe(
+    'rgb(255, 255, 255)',
+  );
   await saveScreenshot(page, 'second-app-dashboard');
   expect(errors).toEqual([]);
   await close();
@@ -56,6 +61,10 @@ it('opens the drawer from its button with its rows and About; a row opens its sc
     .poll(() => labels(drawer.getByRole('button')))
     .toEqual(['Night Forest', ...SOUNDS.map((sound) => sound.title), 'About']);
   expect(await drawer.getByRole('separator').count()).toBe(2);
+  // The About row is one row high, at the bottom, below the list that takes the height.
+  const about = (await drawer.getByRole('button', { name: 'About' }).boundingBox())!;
+  expect(about.height).toBeLessThan(64);
+  expect(about.y + about.height).toBeGreaterThan(PHONE_VIEWPORT.height - 64);
   await saveScreenshot(page, 'second-app-drawer');
 
   await drawer.getByRole('button', { name: 'Forest Stream' }).click();
