@@ -13,8 +13,8 @@ import { injectManifest } from 'workbox-build';
 import type { BuildSettings } from '../../src/config/buildSettingForms.ts';
 import { existsSync } from 'node:fs';
 import type { AppModule, AppPage } from '../../src/config/appModule.ts';
-import { checkConfiguration, describeProblems } from '../../src/config/configurationCheck.ts';
-import { importAppModule } from './appModules.ts';
+import type * as ConfigurationCheckModule from '../../src/config/configurationCheck.ts';
+import { importAppModule, importConfigModule } from './appModules.ts';
 import {
   policyDirectives,
   policyText,
@@ -191,13 +191,19 @@ export function contentSecurityPolicy(settings: () => BuildSettings): Plugin {
  */
 export function sourceMapsApart(): Plugin {
   let outDir = '';
+  let failed = false;
   return {
     name: 'spookavox-source-maps-apart',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },
+    buildEnd(error) {
+      failed = error !== undefined;
+    },
     async closeBundle() {
+      // A failed build wrote nothing to move; its own error is the one to show.
+      if (failed) return;
       const mapsDir = `${outDir}-sourcemaps`;
       await rm(mapsDir, { recursive: true, force: true });
       const files = await readdir(outDir, { recursive: true });
@@ -217,13 +223,18 @@ export function sourceMapsApart(): Plugin {
  */
 export function serviceWorker(entry: string): Plugin {
   let outDir = '';
+  let failed = false;
   return {
     name: 'spookavox-service-worker',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },
+    buildEnd(error) {
+      failed = error !== undefined;
+    },
     async closeBundle() {
+      if (failed) return;
       await build({
         configFile: false,
         logLevel: 'warn',
@@ -276,6 +287,8 @@ export function configurationCheck(app: () => string, settings: () => BuildSetti
     },
     async buildStart() {
       const { appSettings } = await importAppModule<AppModule>(app(), 'app.ts');
+      const { checkConfiguration, describeProblems } =
+        await importConfigModule<typeof ConfigurationCheckModule>('configurationCheck.ts');
       const checked = settings();
       const problems = checkConfiguration(appSettings(checked, checked.soundsBaseUrl), (path) =>
         existsSync(join(publicDir, path)),
