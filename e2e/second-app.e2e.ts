@@ -41,6 +41,13 @@ const bottomNav = (page: Page) => topPage(page).getByRole('navigation', { name: 
 it('starts on its own dashboard: its title, its ten sounds and the bottom navigation', async () => {
   const { page, close, errors } = await openDashboard();
   expect(await page.title()).toBe('Night Forest');
+  const manifest = (await (
+    await page.request.get(new URL('manifest.webmanifest', secondAppUrl()).href)
+  ).json()) as {
+    name: string;
+    theme_color: string;
+  };
+  expect([manifest.name, manifest.theme_color]).toEqual(['Night Forest', '#123524']);
   const tiles = topPage(page).locator('ul[aria-label="Tiles"] > li');
   await expect.poll(() => tiles.count()).toBe(SOUNDS.length);
   await expect.poll(() => labels(bottomNav(page).getByRole('button'))).toEqual(['Forest', 'Owl', 'Rain']);

@@ -22,4 +22,6 @@ export interface AppPage {
   readonly themeColor: string;
   /** The start page's picture, drawn by the page itself. */
   readonly startPicture: string;
+  /** What the build writes into the web manifest, where the one in public/ (the default app's) is not this app's. */
+  readonly manifest?: { readonly name: string; readonly shortName: string; readonly description: string };
 }

@@ -6,7 +6,7 @@
  * shipped files, and the service worker with its precache list. The settings themselves come from
  * buildSettingsPlugin.ts.
  */
-import { mkdir, readdir, rename, rm } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, relative } from 'node:path';
 import { build, defaultClientConditions, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
@@ -110,16 +110,32 @@ export function firstScreenChunk(entryModule: string, appModule: string): Plugin
  */
 export function appPage(app: () => string): Plugin {
   let page: Promise<AppPage> | undefined;
+  const load = () =>
+    (page ??= importAppModule<{ APP_PAGE: AppPage }>(app(), 'page.ts').then((module) => module.APP_PAGE));
+  let outDir = '';
   return {
     name: 'spookavox-app-page',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     async transformIndexHtml(html) {
-      page ??= importAppModule<{ APP_PAGE: AppPage }>(app(), 'page.ts').then((module) => module.APP_PAGE);
-      const { title, description, themeColor, startPicture } = await page;
+      const { title, description, themeColor, startPicture } = await load();
       return html
         .replaceAll('%APP_TITLE%', title)
         .replaceAll('%APP_DESCRIPTION%', description)
         .replaceAll('%APP_THEME_COLOR%', themeColor)
         .replaceAll('%START_PICTURE%', startPicture);
+    },
+    // The web manifest in public/ is the default app's; another app names itself in the copy the build
+    // wrote, before the service worker's precache list takes the file's revision.
+    async writeBundle() {
+      const { manifest, themeColor } = await load();
+      if (!manifest) return;
+      const path = join(outDir, 'manifest.webmanifest');
+      const fields = JSON.parse(await readFile(path, 'utf8')) as Record<string, unknown>;
+      const { name, shortName, description } = manifest;
+      const rewritten = { ...fields, name, short_name: shortName, description, theme_color: themeColor };
+      await writeFile(path, JSON.stringify(rewritten, null, 2) + '\n');
     },
   };
 }
