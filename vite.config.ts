@@ -4,13 +4,14 @@ import react from '@vitejs/plugin-react';
 import { buildSettings } from './tools/web-build/buildSettingsPlugin.ts';
 import { shippedLicences } from './tools/web-build/licencesPlugin.ts';
 import {
+  appPage,
+  configurationCheck,
   contentSecurityPolicy,
   firstScreenChunk,
   inlineStyleSheets,
   modernRxjs,
   serviceWorker,
   sourceMapsApart,
-  startPicture,
 } from './tools/web-build/webBuildPlugins.ts';
 
 const settings = buildSettings();
@@ -21,16 +22,17 @@ export default defineConfig({
     react(),
     modernRxjs(),
     settings.plugin,
-    startPicture(),
+    appPage(settings.app),
+    configurationCheck(settings.app, settings.checked),
     firstScreenChunk(
       resolve(import.meta.dirname, 'src/app/start.ts'),
       resolve(import.meta.dirname, 'src/app/main.tsx'),
     ),
     inlineStyleSheets('index.html'),
     contentSecurityPolicy(settings.checked),
-    sourceMapsApart('dist', 'dist-sourcemaps'),
+    sourceMapsApart(),
     licences.plugin,
-    serviceWorker('src/sw/appServiceWorker.ts', 'dist', licences),
+    serviceWorker('src/sw/appServiceWorker.ts', licences),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { soundFilePath } from '../src/config/spookavox/assetPaths.ts';
+import { DEMO_CONTENT } from '../src/config/spookavox/demoContent.ts';
 import { SOUNDS } from '../src/config/spookavox/sounds.ts';
 import { launchChromium } from '../e2e/harness/chromium.ts';
 import { serveBuild } from '../e2e/harness/servers.ts';
@@ -11,7 +12,7 @@ import { generateDemoContent } from '../tools/demo-content/demoContent.ts';
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const root = mkdtempSync(join(tmpdir(), 'demo-content-bench-'));
-const dirs = { publicDir: join(root, 'public'), artifactsDir: join(root, 'artifacts') };
+const dirs = { plan: DEMO_CONTENT, publicDir: join(root, 'public'), artifactsDir: join(root, 'artifacts') };
 
 try {
   let started = performance.now();

@@ -25,6 +25,12 @@ run(npm, ['run', 'lint']);
 // The generator's tests load every core, so they run after the component tests, never beside them.
 run(npx, ['vitest', 'run', '--project', 'app']);
 run(npx, ['vitest', 'run', '--project', 'tools']);
+// The second app (src/config/nightforest/) into a folder of its own, before Spookavox's build, so the
+// public folder ends with Spookavox's demo content for the harness pages. Its build checks its
+// configuration as Spookavox's does.
+run(npm, ['run', 'build', '--', '--outDir', 'dist-nightforest'], {
+  env: { ...process.env, BRIVELO_APP: 'nightforest' },
+});
 run(npm, ['run', 'build']);
 // The committed Android and iOS projects must take the new web build and the installed plug-ins
 // without changing: a sync that rewrites a tracked file means a plug-in change was not committed.

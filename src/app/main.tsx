@@ -9,7 +9,8 @@ import { AudioRuntimeContext, createAudioRuntime } from '../audio/audioRuntime';
 import { preparingObserver } from '../audio/preparingObserver';
 import { loadBuildSettings, type BuildSettings } from '../config/buildSettings';
 import type { AppSettings } from '../config/settings';
-import { SPOOKAVOX_ROUTES, spookavoxSettings } from '../config/spookavox/catalogue';
+// The configuration of the app this build makes (BRIVELO_APP); only that one is bundled.
+import { APP_ROUTES, appSettings } from 'virtual:brivelo-app';
 import { isNativeApp } from '../platform/native/isNativeApp';
 import { createWebPlatform } from '../platform/web';
 import { flurryEventLog } from '../analytics/eventLog';
@@ -56,7 +57,7 @@ const navigation = new NavigationService(eventLog);
 const interstitials = new InterstitialManager(platform.ads);
 const banners = new BannerManager();
 const appBaseUrl = new URL(import.meta.env.BASE_URL, window.location.href).href;
-const soundboard = createSoundboardServices(platform, SPOOKAVOX_ROUTES, (route) =>
+const soundboard = createSoundboardServices(platform, APP_ROUTES, (route) =>
   platform.os === 'web' ? webSoundLink(appBaseUrl, route) : nativeSoundLink(route),
 );
 
@@ -160,7 +161,7 @@ bootstrap({
   platform,
   buildSettings: () => {
     const buildSettings = loadBuildSettings();
-    return spookavoxSettings(buildSettings, soundsBaseUrl(buildSettings));
+    return appSettings(buildSettings, soundsBaseUrl(buildSettings));
   },
   eventLog,
   navigation,

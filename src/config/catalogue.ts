@@ -16,6 +16,7 @@ import type {
 /** What the app bar shows at its leading edge. Any other text is neither "drawer" nor "none". */
 export type LeadingKind = 'backButton' | 'drawer' | 'none' | (string & {});
 
+/** An action as the app bar shows it: the About action, a screen's own, or a configured one. */
 export interface AppBarAction {
   readonly icon: IconGlyph;
   /** Accessible name and tooltip; also the entry's text when folded into the overflow menu. */
@@ -23,9 +24,22 @@ export interface AppBarAction {
   readonly onPressed: () => void;
 }
 
+/**
+ * An app-bar action the configuration lists: it opens the screen's search bar, or a catalogue screen
+ * through the navigation service. Plain data, so activities still compare by value.
+ */
+export interface ActivityAction {
+  readonly icon: IconGlyph;
+  /** Accessible name and tooltip; also the entry's text when folded into the overflow menu. */
+  readonly label: string;
+  readonly opens: { readonly kind: 'search' } | { readonly kind: 'screen'; readonly route: string };
+}
+
+/** An entry of the bottom navigation bar: the catalogue screen it switches to. */
 export interface BottomNavItem {
   readonly icon: IconGlyph;
   readonly label: string;
+  readonly route: string;
 }
 
 interface ActivityFields {
@@ -36,7 +50,7 @@ interface ActivityFields {
   readonly leadingKind: LeadingKind;
   readonly showTitle: boolean;
   readonly headerImage?: DecorationImage;
-  readonly appBarActions: readonly AppBarAction[];
+  readonly appBarActions: readonly ActivityAction[];
   readonly theme?: ThemeRecord;
   readonly background?: AssetImage;
   readonly showBanner: boolean;

@@ -2,7 +2,7 @@
  * The web fonts the app bundles (served from the app itself, never fetched from a font service).
  * The font faces are registered by importing ./fontFaces.css in the entry point.
  */
-const BUNDLED_FONT_FAMILIES = ['Lato', 'Roboto', 'Open Sans'] as const;
+export const BUNDLED_FONT_FAMILIES = ['Lato', 'Roboto', 'Open Sans'] as const;
 
 export type FontFamilyName = (typeof BUNDLED_FONT_FAMILIES)[number];
 

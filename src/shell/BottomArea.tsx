@@ -21,7 +21,7 @@ export function BottomArea({ activity }: { readonly activity: Activity }) {
       <div style={{ padding: 8 }}>
         {activity.bottomNavItems.length > 0 && (
           <Suspense fallback={null}>
-            <BottomNavigationBar items={activity.bottomNavItems} />
+            <BottomNavigationBar activity={activity} />
           </Suspense>
         )}
       </div>

@@ -86,7 +86,9 @@ export function NavigationDrawer({ menu, theme, open, onOpen, onClose }: Props) 
           )}
         </List>
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: onBackground }} />
+        {/* The library's row grows to fill a flex parent; here the list above takes the height. */}
         <ListItemButton
+          sx={{ flex: 'none' }}
           onClick={() => {
             onClose();
             navigator.pushNamed(ABOUT_ROUTE);

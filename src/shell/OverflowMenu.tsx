@@ -22,9 +22,10 @@ export function OverflowMenu({ actions, anchor, theme, onClose }: Props) {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={onClose}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // 50 px below the button's top, as an offset of the anchor point: a margin on the paper would
+        // come on top of the shift that keeps the menu clear of the screen's edge.
+        anchorOrigin={{ vertical: 50, horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px' } } }}
       >
         {actions.map((action) => (
           <MenuItem

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { AppBarAction, AudioPlayerActivity } from '../config/catalogue';
+import type { ActivityAction, AudioPlayerActivity } from '../config/catalogue';
 import { buildSettings } from '../test/buildSettings';
 import { createAppSettings } from '../config/settings';
 import { spookavoxSettings } from '../config/spookavox/catalogue';
@@ -11,7 +11,11 @@ import { NavigationService } from './navigationService';
 import { NavigationDrawer } from './useScreenDrawer';
 
 const glyph = { codePoint: 61441, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
-const action = (label: string): AppBarAction => ({ icon: glyph, label, onPressed: vi.fn() });
+const action = (label: string, opens: ActivityAction['opens'] = { kind: 'screen', route: '/second' }) => ({
+  icon: glyph,
+  label,
+  opens,
+});
 
 function appWith(first: AudioPlayerActivity, options: Parameters<typeof renderApp>[1] = {}) {
   return renderApp(
@@ -67,6 +71,33 @@ describe('app bar', () => {
     // The menu's code loads with its first opening.
     const entries = accessibleNames(await screen.findAllByRole('menuitem'));
     expect(entries).toEqual(['Report', 'About']);
+  });
+
+  it('a configured screen action opens its screen through the navigation service', async () => {
+    const { container, navigator, platform } = appWith(
+      soundActivity('/a', { appBarActions: [action('Next')] }),
+    );
+    fireEvent.click(within(topPage(container)).getByRole('button', { name: 'Next' }));
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('/second'));
+    expect(platform.flurry.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } },
+    ]);
+  });
+
+  it('a configured search action opens the search bar and gives its field the keyboard', async () => {
+    const { container } = appWith(
+      soundActivity('/a', { appBarActions: [action('Search sounds', { kind: 'search' })] }),
+    );
+    const page = within(topPage(container));
+    fireEvent.click(page.getByRole('button', { name: 'Search sounds' }));
+    await vi.waitFor(() => expect(page.getByRole('textbox')).toHaveFocus());
+  });
+
+  it('leaves out a screen action whose route is not in the catalogue', () => {
+    const { container } = appWith(
+      soundActivity('/a', { appBarActions: [action('Lost', { kind: 'screen', route: '/missing' })] }),
+    );
+    expect(within(topPage(container)).queryByRole('button', { name: 'Lost' })).toBeNull();
   });
 
   it('opens About directly: no observer is asked and nothing is logged, and About has no About action', () => {

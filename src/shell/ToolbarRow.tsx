@@ -7,6 +7,7 @@ import { appBarActions } from './appBarActions';
 import { AppBarExtrasContext } from './appBarExtras';
 import { useNavigator } from './contexts';
 import { HEADING_FOCUS_STYLE, useScreenHeading } from './useScreenHeading';
+import { useActivityActions } from './useActivityActions';
 import { VISUALLY_HIDDEN } from './visuallyHidden';
 
 import { TOOLBAR_HEIGHT } from './layoutMetrics';
@@ -55,6 +56,7 @@ function titleStyle(theme: ThemeRecord): CSSProperties {
 export function ToolbarRow({ activity, theme, leading, search, overlay, style }: Props) {
   const navigator = useNavigator();
   const extras = useContext(AppBarExtrasContext);
+  const configured = useActivityActions(activity);
   const bar = theme.appBarTheme;
   const heading = useScreenHeading(activity.title, activity.showTitle);
   return (
@@ -81,7 +83,7 @@ export function ToolbarRow({ activity, theme, leading, search, overlay, style }:
       )}
       {search}
       <AppBarActionButtons
-        actions={appBarActions(activity, navigator, extras)}
+        actions={appBarActions(activity, navigator, [...configured, ...extras])}
         iconSize={bar.actionsIconTheme.size}
         iconColor={cssColor(bar.actionsIconTheme.color)}
         theme={theme}

@@ -14,13 +14,12 @@ function aboutAction(navigator: Navigator): AppBarAction {
   };
 }
 
-/** The activity's actions, then the screen's own extras, then the About action. */
+/** The screen's own actions (the activity's, then the screen's extras), then the About action. */
 export function appBarActions(
   activity: Activity,
   navigator: Navigator,
-  extras: readonly AppBarAction[] = [],
+  own: readonly AppBarAction[],
 ): readonly AppBarAction[] {
-  const own = [...activity.appBarActions, ...extras];
   return activity.route === ABOUT_ROUTE ? own : [...own, aboutAction(navigator)];
 }
 

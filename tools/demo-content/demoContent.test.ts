@@ -13,6 +13,7 @@ import {
   soundFilePath,
   soundPicture,
 } from '../../src/config/spookavox/assetPaths';
+import { DEMO_CONTENT } from '../../src/config/spookavox/demoContent';
 import { SOUNDS } from '../../src/config/spookavox/sounds';
 import { TagType, readTags } from '../../src/audio/id3';
 import { measureLoudness, toDecibels } from '../../src/audio/loudness/loudness';
@@ -28,7 +29,7 @@ const roots: string[] = [];
 const tempRoot = () => {
   const root = mkdtempSync(join(tmpdir(), 'demo-content-'));
   roots.push(root);
-  return { publicDir: join(root, 'public'), artifactsDir: join(root, 'artifacts') };
+  return { plan: DEMO_CONTENT, publicDir: join(root, 'public'), artifactsDir: join(root, 'artifacts') };
 };
 
 const first = tempRoot();
@@ -145,7 +146,10 @@ describe('generateDemoContent', () => {
     async () => {
       const second = tempRoot();
       const sample = [SOUNDS[0]!, SOUNDS[11]!, SOUNDS[57]!]; // own picture, shared B, shared C
-      const report = await generateDemoContent({ ...second, soundFilter: (row) => sample.includes(row) });
+      const report = await generateDemoContent({
+        ...second,
+        soundFilter: (row) => sample.some((s) => s.route === row.route),
+      });
       expect(report.soundFiles).toBe(sample.length);
       const files = report.written;
       expect(files.length).toBeGreaterThan(sample.length);
@@ -160,7 +164,7 @@ describe('generateDemoContent', () => {
     async () => {
       const again = await generateDemoContent(first);
       expect(again.written).toEqual([]);
-      expect(again.upToDate).toBe(pictureJobs().length + SOUNDS.length + 2);
+      expect(again.upToDate).toBe(pictureJobs(DEMO_CONTENT).length + SOUNDS.length + 2);
       const damaged = soundFilePath(SOUNDS[5]!.route);
       const before = sha256(read(damaged));
       writeFileSync(join(first.publicDir, damaged), read(damaged).subarray(0, 1000));

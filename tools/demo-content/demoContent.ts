@@ -1,12 +1,13 @@
 /**
- * The demo-content generator: draws every picture the catalogue names, synthesises every sound into a
- * tagged MP3, and writes contact sheets for review. Outputs that are up to date are left alone.
+ * The demo-content generator: draws every picture of an app's plan, synthesises every sound into a
+ * tagged MP3, and writes contact sheets for review. Outputs that are up to date are left alone; what
+ * an earlier run wrote for another app (or another plan) is removed, so the public folder holds one
+ * app's files.
  */
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { soundFilePath } from '../../src/config/spookavox/assetPaths.ts';
-import { SOUNDS, type SoundRow } from '../../src/config/spookavox/sounds.ts';
+import type { DemoContentPlan, SoundPlan } from '../../src/config/demoContentPlan.ts';
 import { BIT_RATE_KBPS } from './audio/mp3';
 import { hasOwnRecipe } from './audio/recipes';
 import { renderSounds } from './audio/soundPool';
@@ -21,7 +22,7 @@ import {
   type ManifestEntry,
 } from './manifest';
 import { glyphPackageVersion } from './pictures/glyphs';
-import { pictureJobs, tilePicturePath, type PictureJob } from './pictures/pictureSet';
+import { pictureJobs, type PictureJob } from './pictures/pictureSet';
 import { renderSvg, sharpVersion } from './pictures/render';
 import { pictureSheet, soundSheet, type SheetSound } from './sheets/contactSheets';
 import type { SoundStrip } from './sheets/strip';
@@ -40,12 +41,14 @@ export interface Progress {
 }
 
 export interface DemoContentOptions {
+  /** The app's pictures and sounds (src/config/<app>/demoContent.ts). */
+  readonly plan: DemoContentPlan;
   /** The app's public folder; catalogue paths are relative to it. */
   readonly publicDir: string;
   /** Where contact sheets and the manifest go (never served, never committed). */
   readonly artifactsDir: string;
   /** Only these sounds (all pictures are still drawn); contact sheets need the full set. */
-  readonly soundFilter?: (row: SoundRow) => boolean;
+  readonly soundFilter?: (sound: SoundPlan) => boolean;
   readonly onProgress?: (progress: Progress) => void;
   /** What the run did that the catalogue's author should hear of (a sound made by the default recipe). */
   readonly onWarning?: (message: string) => void;
@@ -103,7 +106,7 @@ async function totalSize(
 }
 
 const pictureId = (job: PictureJob) => `picture:${job.id}`;
-const soundId = (row: SoundRow) => `sound:${row.route}`;
+const soundId = (row: SoundPlan) => `sound:${row.route}`;
 
 async function generatePictures(run: Run, jobs: readonly PictureJob[]): Promise<void> {
   const { publicDir } = run.options;
@@ -115,7 +118,7 @@ async function generatePictures(run: Run, jobs: readonly PictureJob[]): Promise<
     jobs.map(async (job) => {
       const id = pictureId(job);
       const { width, height, format, paths } = job;
-      const key = inputKey({ code, versions, id: job.id, width, height, format, paths });
+      const key = inputKey({ code, versions, id: job.id, width, height, format, paths, scene: job.scene });
       if (isUpToDate(run.entries[id], key, publicDir)) run.upToDate++;
       else {
         const bytes = await renderSvg(job.draw(), format);
@@ -134,23 +137,26 @@ async function generatePictures(run: Run, jobs: readonly PictureJob[]): Promise<
 
 async function generateSounds(
   run: Run,
-  rows: readonly SoundRow[],
+  rows: readonly SoundPlan[],
   strips: Map<string, SoundStrip>,
 ): Promise<void> {
-  const { publicDir } = run.options;
+  const { publicDir, plan } = run.options;
   const code = sourceHash(HERE, ['audio', 'rng.ts']);
-  const pending: Array<{ row: SoundRow; key: string; request: SoundRequest }> = [];
+  const pending: Array<{ row: SoundPlan; key: string; request: SoundRequest }> = [];
   for (const row of rows) {
-    const cover = new Uint8Array(await readFile(join(publicDir, tilePicturePath(row.route, row.picture))));
+    const cover = new Uint8Array(await readFile(join(publicDir, row.cover)));
     const key = inputKey({
       code,
       bitRate: BIT_RATE_KBPS,
       title: row.title,
       route: row.route,
+      file: row.file,
+      album: plan.album,
       cover: sha256(cover),
     });
     if (isUpToDate(run.entries[soundId(row)], key, publicDir)) run.upToDate++;
-    else pending.push({ row, key, request: { title: row.title, route: row.route, cover } });
+    else
+      pending.push({ row, key, request: { title: row.title, route: row.route, cover, album: plan.album } });
   }
   let done = rows.length - pending.length;
   progress(run, 'sounds', done, rows.length);
@@ -159,7 +165,7 @@ async function generateSounds(
     async (index, result) => {
       const { row, key } = pending[index]!;
       if (!result.file) throw new Error(`No file came back for "${row.title}".`);
-      await writeEntry(run, publicDir, soundId(row), key, [[soundFilePath(row.route), result.file]]);
+      await writeEntry(run, publicDir, soundId(row), key, [[row.file, result.file]]);
       strips.set(row.route, result.strip);
       progress(run, 'sounds', ++done, rows.length);
     },
@@ -171,9 +177,10 @@ async function generateSheets(
   jobs: readonly PictureJob[],
   strips: Map<string, SoundStrip>,
 ): Promise<string[]> {
-  const { publicDir, artifactsDir } = run.options;
+  const { publicDir, artifactsDir, plan } = run.options;
+  const sounds = plan.sounds;
   const code = sourceHash(HERE, ['sheets', 'pictures/svg.ts', 'pictures/palette.ts']);
-  const soundKey = inputKey({ code, sounds: SOUNDS.map((row) => run.entries[soundId(row)]?.key) });
+  const soundKey = inputKey({ code, sounds: sounds.map((row) => run.entries[soundId(row)]?.key) });
   const pictureKey = inputKey({ code, pictures: jobs.map((job) => run.entries[pictureId(job)]?.key) });
   const soundsFresh = isUpToDate(run.entries['sheet:sounds'], soundKey, artifactsDir);
   const picturesFresh = isUpToDate(run.entries['sheet:pictures'], pictureKey, artifactsDir);
@@ -182,13 +189,13 @@ async function generateSheets(
   progress(run, 'contact sheets', done, 2);
   if (!soundsFresh) {
     // Sounds made in earlier runs are synthesised again (without encoding) for their strips.
-    const missing = SOUNDS.filter((row) => !strips.has(row.route));
+    const missing = sounds.filter((row) => !strips.has(row.route));
     await renderSounds(
       missing.map((row) => ({ title: row.title, route: row.route })),
       (index, result) => void strips.set(missing[index]!.route, result.strip),
     );
-    const sounds: SheetSound[] = SOUNDS.map((row) => ({ title: row.title, strip: strips.get(row.route)! }));
-    await writeEntry(run, artifactsDir, 'sheet:sounds', soundKey, [[SOUND_SHEET, await soundSheet(sounds)]]);
+    const rows: SheetSound[] = sounds.map((row) => ({ title: row.title, strip: strips.get(row.route)! }));
+    await writeEntry(run, artifactsDir, 'sheet:sounds', soundKey, [[SOUND_SHEET, await soundSheet(rows)]]);
     progress(run, 'contact sheets', ++done, 2);
   }
   if (!picturesFresh) {
@@ -208,19 +215,44 @@ async function generateSheets(
   return [join(artifactsDir, SOUND_SHEET), join(artifactsDir, PICTURE_SHEET)];
 }
 
+/** Removes the files of entries the plan does not have (another app's, or dropped ones) and their emptied folders. */
+async function removeOthers(run: Run, ids: readonly string[]): Promise<void> {
+  const wanted = new Set(ids);
+  const folders = new Set<string>();
+  for (const [id, entry] of Object.entries(run.entries)) {
+    if (wanted.has(id)) continue;
+    for (const file of Object.keys(entry.outputs)) {
+      await rm(join(run.options.publicDir, file), { force: true });
+      folders.add(dirname(file));
+    }
+    delete run.entries[id];
+  }
+  for (const folder of folders) {
+    if (folder === '.') continue;
+    // Only an emptied folder goes; one that still holds files stays.
+    await rmdir(join(run.options.publicDir, folder)).catch(() => undefined);
+  }
+}
+
 export async function generateDemoContent(options: DemoContentOptions): Promise<DemoContentReport> {
   const manifestPath = join(options.artifactsDir, MANIFEST);
   const manifest = await loadManifest(manifestPath);
   const run: Run = { options, entries: { ...manifest.entries }, written: [], upToDate: 0 };
   const save = () => saveManifest(manifestPath, { version: 1, entries: run.entries });
-  const jobs = pictureJobs();
-  const rows = SOUNDS.filter(options.soundFilter ?? (() => true));
+  const jobs = pictureJobs(options.plan);
+  const rows = options.plan.sounds.filter(options.soundFilter ?? (() => true));
   for (const row of rows) {
     if (hasOwnRecipe(row.title)) continue;
     options.onWarning?.(
       `Demo content: no sound recipe for "${row.title}"; it gets the default sound (add one in tools/demo-content/audio/recipes.ts).`,
     );
   }
+  await removeOthers(run, [
+    ...jobs.map(pictureId),
+    ...options.plan.sounds.map(soundId),
+    'sheet:sounds',
+    'sheet:pictures',
+  ]);
   const strips = new Map<string, SoundStrip>();
   try {
     await generatePictures(run, jobs);

@@ -1,8 +1,12 @@
 /**
- * `npm run assets`: writes the demo pictures and sounds into public/ and the contact sheets into
- * artifacts/, skipping whatever is already up to date.
+ * `npm run assets`: writes the demo pictures and sounds of the app the build makes (BRIVELO_APP) into
+ * public/ and the contact sheets into artifacts/, skipping whatever is already up to date.
  */
 import { resolve } from 'node:path';
+import { loadEnv } from 'vite';
+import type { DemoContentPlan } from '../../src/config/demoContentPlan.ts';
+import { APP_SETTING, chooseApp, knownApps } from '../web-build/appChoice.ts';
+import { importAppModule } from '../web-build/appModules.ts';
 import { generateDemoContent, type Progress } from './demoContent';
 
 const started = performance.now();
@@ -20,7 +24,16 @@ function showProgress({ phase, done, total }: Progress): void {
 
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
+// The same files the build reads the setting from: .env, .env.local, then the environment.
+const app = chooseApp(loadEnv('', resolve('.'), 'BRIVELO_')[APP_SETTING], knownApps());
+const { DEMO_CONTENT: plan } = await importAppModule<{ DEMO_CONTENT: DemoContentPlan }>(
+  app,
+  'demoContent.ts',
+);
+console.log(`Demo content of ${app}`);
+
 const report = await generateDemoContent({
+  plan,
   publicDir: resolve('public'),
   artifactsDir: resolve('artifacts'),
   onProgress: showProgress,

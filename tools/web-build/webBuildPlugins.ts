@@ -1,17 +1,20 @@
 /**
  * Build steps of the web app beyond bundling, in the order the build's configuration lists them:
- * RxJS's ES2015 build, the start page's address of its picture, the app's own code in a few chunks
+ * RxJS's ES2015 build, the app's page facts (title, start picture), the app's own code in a few chunks
  * apart from the entry, the page's style sheets in the page itself, the Content Security Policy built
  * from the checked settings (in the page and as static-host headers), source maps kept out of the
  * shipped files, and the service worker with its precache list. The settings themselves come from
  * buildSettingsPlugin.ts.
  */
-import { mkdir, readdir, rename, rm } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, relative } from 'node:path';
 import { build, defaultClientConditions, type Plugin } from 'vite';
 import { injectManifest } from 'workbox-build';
 import type { BuildSettings } from '../../src/config/buildSettingForms.ts';
-import { START_PAGE_PICTURE } from '../../src/config/spookavox/assetPaths.ts';
+import { existsSync } from 'node:fs';
+import type { AppModule, AppPage } from '../../src/config/appModule.ts';
+import type * as ConfigurationCheckModule from '../../src/config/configurationCheck.ts';
+import { importAppModule, importConfigModule } from './appModules.ts';
 import {
   policyDirectives,
   policyText,
@@ -102,11 +105,39 @@ export function firstScreenChunk(entryModule: string, appModule: string): Plugin
   };
 }
 
-/** Replaces `%START_PICTURE%` in index.html with the start page's picture. */
-export function startPicture(): Plugin {
+/**
+ * Fills in what index.html shows of the app before its code runs (title, description, theme colour,
+ * start picture) from the chosen app's `page.ts`.
+ */
+export function appPage(app: () => string): Plugin {
+  let page: Promise<AppPage> | undefined;
+  const load = () =>
+    (page ??= importAppModule<{ APP_PAGE: AppPage }>(app(), 'page.ts').then((module) => module.APP_PAGE));
+  let outDir = '';
   return {
-    name: 'spookavox-start-picture',
-    transformIndexHtml: (html) => html.replaceAll('%START_PICTURE%', START_PAGE_PICTURE),
+    name: 'spookavox-app-page',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async transformIndexHtml(html) {
+      const { title, description, themeColor, startPicture } = await load();
+      return html
+        .replaceAll('%APP_TITLE%', title)
+        .replaceAll('%APP_DESCRIPTION%', description)
+        .replaceAll('%APP_THEME_COLOR%', themeColor)
+        .replaceAll('%START_PICTURE%', startPicture);
+    },
+    // The web manifest in public/ is the default app's; another app names itself in the copy the build
+    // wrote, before the service worker's precache list takes the file's revision.
+    async writeBundle() {
+      const { manifest, themeColor } = await load();
+      if (!manifest) return;
+      const path = join(outDir, 'manifest.webmanifest');
+      const fields = JSON.parse(await readFile(path, 'utf8')) as Record<string, unknown>;
+      const { name, shortName, description } = manifest;
+      const rewritten = { ...fields, name, short_name: shortName, description, theme_color: themeColor };
+      await writeFile(path, JSON.stringify(rewritten, null, 2) + '\n');
+    },
   };
 }
 
@@ -171,12 +202,26 @@ export function contentSecurityPolicy(settings: () => BuildSettings): Plugin {
   };
 }
 
-/** Moves the source maps of a build into `mapsDir`, beside the output, for the crash reporter only. */
-export function sourceMapsApart(outDir: string, mapsDir: string): Plugin {
+/**
+ * Moves the source maps of a build into a folder beside the output (`dist-sourcemaps/` for `dist/`),
+ * for the crash reporter only.
+ */
+export function sourceMapsApart(): Plugin {
+  let outDir = '';
+  let failed = false;
   return {
     name: 'spookavox-source-maps-apart',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    buildEnd(error) {
+      failed = error !== undefined;
+    },
     async closeBundle() {
+      // A failed build wrote nothing to move; its own error is the one to show.
+      if (failed) return;
+      const mapsDir = `${outDir}-sourcemaps`;
       await rm(mapsDir, { recursive: true, force: true });
       const files = await readdir(outDir, { recursive: true });
       for (const file of files.filter((name) => name.endsWith('.map'))) {
@@ -194,11 +239,20 @@ export function sourceMapsApart(outDir: string, mapsDir: string): Plugin {
  * sounds, which are cached when first played). The licence list is written here, once the worker's
  * packages are known too.
  */
-export function serviceWorker(entry: string, outDir: string, licences: ShippedLicences): Plugin {
+export function serviceWorker(entry: string, licences: ShippedLicences): Plugin {
+  let outDir = '';
+  let failed = false;
   return {
     name: 'spookavox-service-worker',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    buildEnd(error) {
+      failed = error !== undefined;
+    },
     async closeBundle() {
+      if (failed) return;
       await build({
         configFile: false,
         logLevel: 'warn',
@@ -235,6 +289,35 @@ export function serviceWorker(entry: string, outDir: string, licences: ShippedLi
       console.log(
         `Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB (${relative('.', outDir)}/sw.js)`,
       );
+    },
+  };
+}
+
+/**
+ * Fails the build when the chosen app's configuration has a problem (src/config/configurationCheck.ts):
+ * its catalogue built with the build's checked settings, its files looked for in the public folder
+ * the generator filled.
+ */
+export function configurationCheck(app: () => string, settings: () => BuildSettings): Plugin {
+  let publicDir = '';
+  return {
+    name: 'spookavox-configuration-check',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    async buildStart() {
+      const { appSettings } = await importAppModule<AppModule>(app(), 'app.ts');
+      const { checkConfiguration, describeProblems } =
+        await importConfigModule<typeof ConfigurationCheckModule>('configurationCheck.ts');
+      const checked = settings();
+      const problems = checkConfiguration(appSettings(checked, checked.soundsBaseUrl), (path) =>
+        existsSync(join(publicDir, path)),
+      );
+      if (problems.length > 0)
+        this.error(
+          `The configuration of ${app()} has ${problems.length} problem(s):\n${describeProblems(problems)}`,
+        );
     },
   };
 }

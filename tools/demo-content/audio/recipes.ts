@@ -23,6 +23,7 @@ import {
   type Signal,
 } from './dsp';
 import type { Rng } from '../rng';
+import { AMBIENCE_RECIPES } from './ambienceRecipes';
 import {
   bark,
   batWings,
@@ -1111,6 +1112,7 @@ export const RECIPES: Readonly<Record<string, Recipe>> = {
   'Wind and Hard Rain': windAndHardRain,
   'Witch Laughing': witchLaughing,
   'Terror Screams': terrorScreams,
+  ...AMBIENCE_RECIPES,
 };
 
 /**

@@ -12,9 +12,6 @@ import { FIRST_LIMITER_CEILING, PEAK_CEILING, TARGET_LOUDNESS, master } from './
 import { concatBytes, encodeMp3 } from './mp3';
 import { recipeFor } from './recipes';
 
-export const ARTIST = 'Spookavox';
-export const ALBUM = 'Spookavox';
-
 /** Shortest and longest sound, seconds; the encoder's last frame adds a few hundredths. */
 export const LENGTH_RANGE = [3, 11.9] as const;
 
@@ -65,11 +62,12 @@ export function soundFile(
   title: string,
   { mp3, loudness }: MasteredSound,
   coverJpeg: Uint8Array,
+  album: string,
 ): Uint8Array {
   const tag = id3v23({
     title,
-    artist: ARTIST,
-    album: ALBUM,
+    artist: album,
+    album,
     loudness,
     cover: { mime: 'image/jpeg', data: coverJpeg },
   });

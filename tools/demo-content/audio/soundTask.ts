@@ -7,6 +7,8 @@ export interface SoundRequest {
   readonly route: string;
   /** The tile picture to embed; absent when only the contact-sheet strip is wanted. */
   readonly cover?: Uint8Array;
+  /** Artist and album of the tag. */
+  readonly album?: string;
 }
 
 export interface SoundResult {
@@ -14,9 +16,9 @@ export interface SoundResult {
   readonly strip: SoundStrip;
 }
 
-export async function runSoundTask({ title, route, cover }: SoundRequest): Promise<SoundResult> {
+export async function runSoundTask({ title, route, cover, album = '' }: SoundRequest): Promise<SoundResult> {
   // The strip, too, shows the samples of the file, which the encoded file's peaks may have changed.
   const sound = await masterSound(title, route);
   const strip = soundStrip(sound.samples);
-  return cover ? { file: soundFile(title, sound, cover), strip } : { strip };
+  return cover ? { file: soundFile(title, sound, cover, album), strip } : { strip };
 }

@@ -142,3 +142,8 @@ export const SUBJECTS: Readonly<Record<SubjectName, Subject>> = {
       }) + placeGlyph({ name: 'spider', cx, cy, size, fill }),
   },
 };
+
+/** A drawn subject by name, or else the solid Font Awesome glyph of that name in the secondary blue. */
+export function subjectNamed(name: string): Subject {
+  return (SUBJECTS as Readonly<Record<string, Subject>>)[name] ?? glyphs(name, PALETTE.secondary);
+}
