@@ -3,7 +3,7 @@ import { preview, type PreviewServer } from 'vite';
 
 /** Serves a finished build (dist/ or dist-harness/) on a free localhost port. */
 export async function serveBuild(
-  outDir: 'dist' | 'dist-harness',
+  outDir: string,
 ): Promise<{ url: string; close(): Promise<void> }> {
   if (!existsSync(`${outDir}/index.html`)) throw new Error(`No build in ${outDir}/: run the build first.`);
   const server: PreviewServer = await preview({

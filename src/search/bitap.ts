@@ -17,6 +17,12 @@ function reserveRows(length: number): void {
   rowB = new Int32Array(2 * length);
 }
 
+/**
+ * Patterns shorter than this are scanned without first turning texts down: with six or more texts to a
+ * word their scan costs less than the test.
+ */
+const SCANNED_UNFILTERED = 6;
+
 /** `scoreEach`'s answer for a text that does not match. */
 export const NO_MATCH = -1;
 
@@ -87,7 +93,7 @@ export class Bitap {
       if (text === this.pattern) scores[index] = 0;
       else if (text === '') scores[index] = NO_MATCH;
       else if (this.pattern.length > this.options.maxPatternLength) scores[index] = this.regExpScore(text);
-      else if (this.mayMatch(text)) scanned.push(index);
+      else if (this.pattern.length < SCANNED_UNFILTERED || this.mayMatch(text)) scanned.push(index);
       else scores[index] = NO_MATCH;
     }
     const { threshold, distance } = this.options;
