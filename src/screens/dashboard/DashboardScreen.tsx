@@ -19,14 +19,15 @@ interface Props {
 // The failure view, with "Try again", shows when they cannot come. A board opened before its code was
 // fetched ahead waits only for its own: the views it shows later (the search field and results)
 // follow without holding up its first screen.
+const soundDashboardModule = () => import('./SoundDashboard');
 const SoundDashboard = lazyScreen<Props>({
-  load: async () => (await import('./SoundDashboard')).SoundDashboard,
+  load: async () => (await soundDashboardModule()).SoundDashboard,
 });
 
 /** Fetches the code of the searchable dashboard, with the views it shows later, ahead of its first showing. */
 export async function preloadDashboard(): Promise<void> {
   await SoundDashboard.preload();
-  await (await import('./SoundDashboard')).preloadSoundDashboard();
+  await (await soundDashboardModule()).preloadSoundDashboard();
 }
 
 /** A screen of tiles: the start page and the sound dashboard. */
