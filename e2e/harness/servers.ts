@@ -1,10 +1,8 @@
 import { existsSync } from 'node:fs';
 import { preview, type PreviewServer } from 'vite';
 
-/** Serves a finished build (dist/, dist-harness/ or another app's dist-<app>/) on a free localhost port. */
-export async function serveBuild(
-  outDir: 'dist' | 'dist-harness' | `dist-${string}`,
-): Promise<{ url: string; close(): Promise<void> }> {
+/** Serves a finished build (dist/, dist-harness/ or another build folder) on a free localhost port. */
+export async function serveBuild(outDir: string): Promise<{ url: string; close(): Promise<void> }> {
   if (!existsSync(`${outDir}/index.html`)) throw new Error(`No build in ${outDir}/: run the build first.`);
   const server: PreviewServer = await preview({
     configFile: false,

@@ -1,18 +1,30 @@
 import { MATCHER_SETTINGS, matcherSettingsText, type MatcherSettings } from './matcherSettings';
 import { MatchIndex, MatchScore } from './matchRecords';
+import { packedScan } from './packedScan';
 
-/** Working rows of the scan, kept for all texts of one search: allocating them costs more than using them. */
-class ScanRows {
-  readonly charMasks: Int32Array;
-  readonly row: Int32Array;
-  readonly prevRow: Int32Array;
+/**
+ * Working rows of the scan, shared by every scan: the scan runs to its end without yielding, so one
+ * set serves all patterns and texts, and no keystroke allocates them again.
+ */
+let charMasks = new Int32Array(256);
+let rowA = new Int32Array(256);
+let rowB = new Int32Array(256);
 
-  constructor(readonly capacity: number) {
-    this.charMasks = new Int32Array(capacity);
-    this.row = new Int32Array(capacity);
-    this.prevRow = new Int32Array(capacity);
-  }
+function reserveRows(length: number): void {
+  if (charMasks.length >= length) return;
+  charMasks = new Int32Array(2 * length);
+  rowA = new Int32Array(2 * length);
+  rowB = new Int32Array(2 * length);
 }
+
+/**
+ * Patterns shorter than this are scanned without first turning texts down: with six or more texts to a
+ * word their scan costs less than the test.
+ */
+const SCANNED_UNFILTERED = 6;
+
+/** `scoreEach`'s answer for a text that does not match. */
+export const NO_MATCH = -1;
 
 /**
  * Approximate matching of one pattern against texts: a bit-parallel scan (Bitap) for patterns of up to
@@ -22,41 +34,119 @@ class ScanRows {
  */
 export class Bitap {
   readonly pattern: string;
-  /** The pattern character at i of m owns bit m − i − 1 of its character's mask. */
-  readonly alphabet: ReadonlyMap<string, number>;
   readonly options: MatcherSettings = MATCHER_SETTINGS;
   /** The alphabet by code unit, as 32-bit integers: a table for ASCII, a map for the rest. */
   private readonly asciiMasks = new Int32Array(128);
   private readonly otherMasks = new Map<number, number>();
   /** Any word of a long pattern; absent when the pattern has no words. */
   private readonly words: RegExp | undefined;
-  private rows = new ScanRows(0);
+  /** What the latest scan found: the score of its last hit, and how many positions its first window covered. */
+  private lastScore = 1;
+  private scanned = 0;
 
   constructor(pattern: string) {
     this.pattern = pattern.toLowerCase();
     const m = this.pattern.length;
-    const alphabet = new Map<string, number>();
     if (m <= this.options.maxPatternLength) {
       for (let i = 0; i < m; i++) {
-        const char = this.pattern[i]!;
-        alphabet.set(char, (alphabet.get(char) ?? 0) + 2 ** (m - i - 1));
+        const code = this.pattern.charCodeAt(i);
+        const bit = (1 << (m - i - 1)) | 0;
+        if (code < 128) this.asciiMasks[code]! |= bit;
+        else this.otherMasks.set(code, (this.otherMasks.get(code) ?? 0) | bit);
       }
     }
-    for (const [char, mask] of alphabet) {
-      const code = char.charCodeAt(0);
-      if (code < 128) this.asciiMasks[code] = mask;
-      else this.otherMasks.set(code, mask | 0);
-    }
-    this.alphabet = alphabet;
     this.words = m > this.options.maxPatternLength ? wordsExpression(this.pattern, this.options) : undefined;
   }
 
+  /** The pattern character at i of m owns bit m − i − 1 of its character's mask. */
+  get alphabet(): ReadonlyMap<string, number> {
+    const m = this.pattern.length;
+    const alphabet = new Map<string, number>();
+    if (m > this.options.maxPatternLength) return alphabet;
+    for (let i = 0; i < m; i++) {
+      const char = this.pattern[i]!;
+      alphabet.set(char, (alphabet.get(char) ?? 0) + 2 ** (m - i - 1));
+    }
+    return alphabet;
+  }
+
   search(text: string): MatchScore {
-    const lowered = text.toLowerCase();
+    return this.searchLowered(text.toLowerCase());
+  }
+
+  /** `search` for a text that is lower-cased already. */
+  searchLowered(lowered: string): MatchScore {
     if (lowered === this.pattern) return new MatchScore(0, true, [new MatchIndex(0, lowered.length - 1)]);
-    return this.pattern.length <= this.options.maxPatternLength
-      ? this.scan(lowered)
-      : this.regExpSearch(lowered);
+    if (this.pattern.length > this.options.maxPatternLength) return this.regExpSearch(lowered);
+    const isMatch = this.scan(lowered);
+    return new MatchScore(this.lastScore, isMatch, this.matched());
+  }
+
+  /**
+   * The score `searchLowered` would give each lower-cased text, or `NO_MATCH`, written to `scores` at
+   * the text's index, without making its records: the texts are scanned several at a time.
+   */
+  scoreEach(texts: readonly string[], scores: Float64Array): void {
+    const scanned: number[] = [];
+    for (let index = 0; index < texts.length; index++) {
+      const text = texts[index]!;
+      if (text === this.pattern) scores[index] = 0;
+      else if (text === '') scores[index] = NO_MATCH;
+      else if (this.pattern.length > this.options.maxPatternLength) scores[index] = this.regExpScore(text);
+      else if (this.pattern.length < SCANNED_UNFILTERED || this.mayMatch(text)) scanned.push(index);
+      else scores[index] = NO_MATCH;
+    }
+    const { threshold, distance } = this.options;
+    packedScan(this, texts, scanned, scores, NO_MATCH, threshold, distance, this.pattern);
+  }
+
+  get length(): number {
+    return this.pattern.length;
+  }
+
+  /** The mask of a code unit: the bits of the pattern positions holding it. */
+  maskOf(code: number): number {
+    return code < 128 ? this.asciiMasks[code]! : (this.otherMasks.get(code) ?? 0);
+  }
+
+  /**
+   * False when no hit of the scan can be within the threshold, found in one pass instead of one per
+   * error count. Every state bit of the scan stands for a real alignment of a pattern suffix with the
+   * text from that position (each error one edit), so a hit with e errors at x needs an edit distance
+   * of at most e between the pattern and some stretch of text starting at x. The least such distance
+   * for every x comes from the bit-vector edit-distance recurrence (Myers) run from the text's end
+   * with the reversed pattern, whose character masks are the scan's own masks.
+   */
+  private mayMatch(text: string): boolean {
+    const { distance, threshold } = this.options;
+    const m = this.pattern.length;
+    if (text.includes(this.pattern)) return true;
+    const top = (1 << (m - 1)) | 0;
+    let positive = -1;
+    let negative = 0;
+    let score = m;
+    for (let x = text.length - 1; x >= 0; x--) {
+      const equal = this.maskOf(text.charCodeAt(x));
+      const vertical = equal | negative;
+      const horizontal = (((equal & positive) + positive) ^ positive) | equal;
+      let up = negative | ~(horizontal | positive);
+      let down = positive & horizontal;
+      if ((up & top) !== 0) score++;
+      else if ((down & top) !== 0) score--;
+      up <<= 1;
+      down <<= 1;
+      positive = down | ~(vertical | up);
+      negative = up & vertical;
+      if (score / m + x / distance <= threshold) return true;
+    }
+    return false;
+  }
+
+  private regExpScore(text: string): number {
+    const words = this.words;
+    if (words === undefined) return NO_MATCH;
+    words.lastIndex = 0;
+    return words.test(text) ? 0.5 : NO_MATCH;
   }
 
   toString(): string {
@@ -71,23 +161,15 @@ export class Bitap {
    * The states are 64-bit in principle (with e errors a state can reach bit m + e − 1), but the scan
    * only ever tests bit m − 1 ≤ 31, and shifts, ands and ors never move a bit downwards: the low 32 bits
    * decide everything, so 32-bit integers give exactly the 64-bit result.
+   *
+   * Sets `lastScore` (the score of the last hit seen, whether it beat the threshold or not) and
+   * `scanned`, and answers whether any hit was within the threshold.
    */
-  private scan(text: string): MatchScore {
+  private scan(text: string): boolean {
     const { distance, threshold } = this.options;
     const pattern = this.pattern;
     const m = pattern.length;
     const n = text.length;
-
-    if (this.rows.capacity < n + m + 2) this.rows = new ScanRows(2 * (n + m + 2));
-    const { charMasks } = this.rows;
-    let row = this.rows.row;
-    let prev = this.rows.prevRow;
-    for (let i = 0; i < n; i++) {
-      const code = text.charCodeAt(i);
-      charMasks[i] = code < 128 ? this.asciiMasks[code]! : (this.otherMasks.get(code) ?? 0);
-    }
-    // Past the end of the text no character matches.
-    charMasks.fill(0, n, n + m + 2);
 
     let thr = threshold;
     let best = -1;
@@ -96,38 +178,77 @@ export class Bitap {
     const exact = text.indexOf(pattern);
     if (exact >= 0) thr = Math.min(exact / distance, thr);
 
+    // The first window: the widest whose far end still scores within the threshold with no errors.
     let binMax = m + n;
-    // The first pattern character owns the highest bit, so a whole-pattern hit shows there.
-    const hitBit = 1 << (m - 1);
+    let lo = 0;
+    let mid = binMax;
+    while (lo < mid) {
+      if (mid / distance <= thr) lo = mid;
+      else binMax = mid;
+      mid = Math.floor((binMax - lo) / 2 + lo);
+    }
+    binMax = mid;
+    let finish = Math.min(mid, n) + m;
     // Positions the first window covers; later windows never reach further.
-    let scanned = 0;
+    const scanned = Math.min(finish, n);
+    this.scanned = scanned;
 
-    for (let e = 0; e < m; e++) {
+    reserveRows(finish + 2);
+    const masks = charMasks;
+    const ascii = this.asciiMasks;
+    const other = this.otherMasks;
+    for (let i = 0; i < scanned; i++) {
+      const code = text.charCodeAt(i);
+      masks[i] = code < 128 ? ascii[code]! : (other.get(code) ?? 0);
+    }
+    // Past the end of the text no character matches.
+    masks.fill(0, scanned, finish + 1);
+
+    // The first pattern character owns the highest bit, so a whole-pattern hit shows there.
+    const hitBit = (1 << (m - 1)) | 0;
+    let row = rowA;
+    let prev = rowB;
+
+    // No errors: each state follows the one to its right.
+    row[finish + 1] = 0;
+    let next = 0;
+    for (let j = finish; j >= 1; j--) {
+      const state = ((next << 1) | 1) & masks[j - 1]!;
+      row[j] = state;
+      next = state;
+      if ((state & hitBit) !== 0) {
+        finalScore = (j - 1) / distance;
+        if (finalScore <= thr) {
+          thr = finalScore;
+          best = j - 1;
+        }
+      }
+    }
+
+    for (let e = 1; e < m && e / m <= thr; e++) {
+      const done = prev;
+      prev = row;
+      row = done;
       const errorScore = e / m;
-      // The widest window whose far end still scores within the threshold with e errors.
-      let lo = 0;
-      let mid = binMax;
+      lo = 0;
+      mid = binMax;
       while (lo < mid) {
         if (errorScore + mid / distance <= thr) lo = mid;
         else binMax = mid;
         mid = Math.floor((binMax - lo) / 2 + lo);
       }
       binMax = mid;
+      finish = Math.min(mid, n) + m;
 
-      const finish = Math.min(mid, n) + m;
-      if (e === 0) scanned = Math.min(finish, n);
       // Every position read from this row in the next round is written here first: later windows are
       // never wider.
-      row[finish + 1] = 2 ** e - 1;
-      let next = row[finish + 1]!;
-      let prevNext = e > 0 ? prev[finish + 1]! : 0;
+      next = ((1 << e) - 1) | 0;
+      row[finish + 1] = next;
+      let prevNext = prev[finish + 1]!;
       for (let j = finish; j >= 1; j--) {
-        let state = ((next << 1) | 1) & charMasks[j - 1]!;
-        if (e > 0) {
-          const prevHere = prev[j]!;
-          state |= ((prevNext | prevHere) << 1) | 1 | prevNext;
-          prevNext = prevHere;
-        }
+        const prevHere = prev[j]!;
+        const state = (((next << 1) | 1) & masks[j - 1]!) | (((prevNext | prevHere) << 1) | 1) | prevNext;
+        prevNext = prevHere;
         row[j] = state;
         next = state;
         if ((state & hitBit) !== 0) {
@@ -138,18 +259,15 @@ export class Bitap {
           }
         }
       }
-      if ((e + 1) / m > thr) break;
-      const done = prev;
-      prev = row;
-      row = done;
     }
 
-    return new MatchScore(finalScore === 0 ? 0.001 : finalScore, best >= 0, this.matched(scanned));
+    this.lastScore = finalScore === 0 ? 0.001 : finalScore;
+    return best >= 0;
   }
 
-  /** Runs of scanned positions whose character occurs in the pattern. */
-  private matched(scanned: number): MatchIndex[] {
-    const { charMasks } = this.rows;
+  /** Runs of the latest scan's first window whose character occurs in the pattern. */
+  private matched(): MatchIndex[] {
+    const scanned = this.scanned;
     const minLength = this.options.minMatchLength;
     const indices: MatchIndex[] = [];
     let runStart = -1;

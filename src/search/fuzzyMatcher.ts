@@ -1,4 +1,4 @@
-import { Bitap } from './bitap';
+import { Bitap, NO_MATCH } from './bitap';
 import { MatchDetail, MatchResult } from './matchRecords';
 
 /** The searchers of one search: items are plain strings, so only the whole pattern is searched. */
@@ -15,9 +15,16 @@ export class SearcherPair {
 /** Ranks a list of strings by how well each matches a pattern; the best (lowest score) come first. */
 export class FuzzyMatcher {
   readonly items: readonly string[];
+  /** Each item trimmed, as matched, and lower-cased, as scanned; made once for every search. */
+  private readonly values: readonly string[];
+  private readonly lowered: readonly string[];
+  private readonly scores: Float64Array;
 
   constructor(items: readonly string[]) {
     this.items = Object.freeze([...items]);
+    this.values = this.items.map((item) => item.trim());
+    this.lowered = this.values.map((value) => value.toLowerCase());
+    this.scores = new Float64Array(this.items.length);
   }
 
   search(pattern: string): MatchResult[] {
@@ -27,9 +34,9 @@ export class FuzzyMatcher {
     const { fullSearcher } = new SearcherPair(new Bitap(pattern));
     const results: MatchResult[] = [];
     this.items.forEach((item, arrayIndex) => {
-      const value = item.trim();
+      const value = this.values[arrayIndex]!;
       if (value === '') return;
-      const match = fullSearcher.search(value);
+      const match = fullSearcher.searchLowered(this.lowered[arrayIndex]!);
       if (!match.isMatch) return;
       const detail = new MatchDetail(arrayIndex, value, match.score, match.matchedIndices);
       results.push(new MatchResult(item, [detail], Math.min(1, detail.score)));
@@ -37,4 +44,28 @@ export class FuzzyMatcher {
     // Array sort is stable, so equally good items keep their order.
     return results.sort((a, b) => a.score - b.score);
   }
+
+  /**
+   * The positions of the items `search` returns, in its order, and the score of each matching item by
+   * its position, without making the records: the work of one keystroke, which only needs the order.
+   */
+  rank(pattern: string): RankedItems {
+    const { lowered, scores } = this;
+    if (pattern === '') return { order: this.items.map((_, index) => index), scores: scores.fill(0) };
+    new Bitap(pattern).scoreEach(lowered, scores);
+    const order: number[] = [];
+    for (let index = 0; index < lowered.length; index++) {
+      const score = scores[index]!;
+      if (score === NO_MATCH) continue;
+      scores[index] = Math.min(1, score);
+      order.push(index);
+    }
+    return { order: order.sort((a, b) => scores[a]! - scores[b]!), scores };
+  }
+}
+
+/** The ranking of one search; `scores` is the matcher's own, overwritten by its next search. */
+export interface RankedItems {
+  readonly order: readonly number[];
+  readonly scores: Float64Array;
 }

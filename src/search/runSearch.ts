@@ -8,16 +8,17 @@ import { FuzzyMatcher } from './fuzzyMatcher';
  */
 export function runSearch(query: string, screens: readonly ScreenEntry[]): Activity[] {
   if (query === '') return [];
-  const { corpus, matcher } = indexOf(screens);
+  const { activities, matcher } = indexOf(screens);
   const found: Activity[] = [];
-  for (const result of matcher.search(query)) {
-    found.push(...corpus.get(result.item)!);
+  for (const index of matcher.rank(query).order) {
+    for (const activity of activities[index]!) found.push(activity);
   }
   return found;
 }
 
 interface SearchIndex {
-  readonly corpus: ReadonlyMap<string, readonly Activity[]>;
+  /** The activities of each key, in the matcher's item order. */
+  readonly activities: readonly (readonly Activity[])[];
   readonly matcher: FuzzyMatcher;
 }
 
@@ -29,7 +30,7 @@ function indexOf(screens: readonly ScreenEntry[]): SearchIndex {
   let index = indexes.get(screens);
   if (!index) {
     const corpus = searchCorpus(screens);
-    index = { corpus, matcher: new FuzzyMatcher([...corpus.keys()]) };
+    index = { activities: [...corpus.values()], matcher: new FuzzyMatcher([...corpus.keys()]) };
     indexes.set(screens, index);
   }
   return index;

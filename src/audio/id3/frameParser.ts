@@ -13,6 +13,12 @@ export const FRAME_HEADER_LENGTH = 10;
 export type FrameVersion = 3 | 4;
 
 /**
+ * How a picture's bytes are given: as a copy of their own, or as a view into the file's bytes, for a
+ * reader that owns those bytes and hands the picture on without copying it.
+ */
+export type PictureBytes = 'copies' | 'views';
+
+/**
  * What one frame gives: a plain value stored under its key, a picture or comment stored inside the
  * map under its key by its own key (`innerKey`), or nothing, which ends the tag.
  */
@@ -38,7 +44,7 @@ const NOTHING: ParsedFrame = { kind: 'nothing' };
  * Parses the frame at the start of `data` (which runs to the end of the file). A size that reaches
  * past the data is clamped to it, so a lying header can neither read nor allocate beyond the input.
  */
-export function parseFrame(data: Uint8Array, version: FrameVersion): ParsedFrame {
+export function parseFrame(data: Uint8Array, version: FrameVersion, pictureBytes: PictureBytes): ParsedFrame {
   if (data.length <= FRAME_HEADER_LENGTH) return NOTHING;
   const id = decodeLatin1(data.subarray(0, 4));
   if (!KNOWN_FRAMES.has(id)) return NOTHING;
@@ -51,7 +57,7 @@ export function parseFrame(data: Uint8Array, version: FrameVersion): ParsedFrame
   const key = tagKeyOf(id);
   switch (id) {
     case 'APIC': {
-      const { typeName, value } = picture(body, decoder);
+      const { typeName, value } = picture(body, decoder, pictureBytes);
       return { kind: 'nested', key, innerKey: typeName, value, size };
     }
     case 'COMM': {
@@ -135,7 +141,11 @@ function userLink(body: Uint8Array, decoder: FrameTextDecoder): UrlValue {
   return { kind: 'url', description: decoder.decode(split.before), url: decodeLatin1(split.after) };
 }
 
-function picture(body: Uint8Array, decoder: FrameTextDecoder): { typeName: string; value: PictureValue } {
+function picture(
+  body: Uint8Array,
+  decoder: FrameTextDecoder,
+  pictureBytes: PictureBytes,
+): { typeName: string; value: PictureValue } {
   const mimeEnd = body.indexOf(0);
   if (mimeEnd === -1) throw missingTerminator('APIC');
   const mime = decodeLatin1(body.subarray(0, mimeEnd));
@@ -147,7 +157,8 @@ function picture(body: Uint8Array, decoder: FrameTextDecoder): { typeName: strin
   const typeName = PICTURE_TYPES[typeCode];
   if (typeName === undefined) throw new ParsingFailure(`Picture type code ${typeCode} is above 20`);
   const description = decoder.decode(split.before);
-  const imageData = copyOf(cutImage(mime, split.after));
+  const image = cutImage(mime, split.after);
+  const imageData = pictureBytes === 'copies' ? copyOf(image) : (image as Uint8Array<ArrayBuffer>);
   return { typeName, value: { kind: 'picture', mime, typeCode, description, imageData } };
 }
 

@@ -3,6 +3,7 @@ import {
   parseFrame,
   syncSafe,
   type FrameVersion,
+  type PictureBytes,
   type ParsedFrame,
 } from './frameParser';
 import { ParsingFailure } from './ParsingFailure';
@@ -18,9 +19,10 @@ export interface Id3v2Result {
 /**
  * Reads the ID3v2 tag at the start of the file in one forward pass of its frames, up to the tag's
  * size, the first frame id outside the known frames (padding, audio) or the end of the data.
- * Unsynchronisation, extended headers and footers are not handled.
+ * Unsynchronisation, extended headers and footers are not handled. Pictures are copies of their own
+ * unless views are asked for.
  */
-export function readId3v2(bytes: Uint8Array): Id3v2Result {
+export function readId3v2(bytes: Uint8Array, pictureBytes: PictureBytes = 'copies'): Id3v2Result {
   const tags = new Map<string, TagValue>();
   if (bytes.length < TAG_HEADER_LENGTH || bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) {
     return { version: '2.', tags };
@@ -30,7 +32,7 @@ export function readId3v2(bytes: Uint8Array): Id3v2Result {
   const tagSize = syncSafe(bytes, 6);
   let offset = TAG_HEADER_LENGTH;
   for (;;) {
-    const frame = parseFrame(bytes.subarray(offset), frameVersion);
+    const frame = parseFrame(bytes.subarray(offset), frameVersion, pictureBytes);
     if (frame.kind === 'nothing') break;
     store(tags, frame);
     offset += frame.size + FRAME_HEADER_LENGTH;

@@ -1,4 +1,4 @@
-import { indexOfMarker } from './byteSearch';
+import { ByteSearch } from './byteSearch';
 
 const JPEG_START = Uint8Array.of(0xff, 0xd8);
 const JPEG_END = Uint8Array.of(0xff, 0xd9);
@@ -11,21 +11,23 @@ const PNG_END = Uint8Array.of(0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0x
  * marker keeps everything to the end. Other types are returned whole.
  */
 export function cutImage(mime: string, data: Uint8Array): Uint8Array {
-  if (mime === 'image/jpg' || mime === 'image/jpeg') return cutJpeg(data);
-  if (mime === 'image/png') return cutPng(data);
+  if (mime === 'image/jpg' || mime === 'image/jpeg') return cutJpeg(new ByteSearch(data));
+  if (mime === 'image/png') return cutPng(new ByteSearch(data));
   return data;
 }
 
-function cutJpeg(data: Uint8Array): Uint8Array {
-  const start = indexOfMarker(data, JPEG_START, 0);
+function cutJpeg(search: ByteSearch): Uint8Array {
+  const data = search.bytes;
+  const start = search.indexOfMarker(JPEG_START, 0);
   if (start === -1) return data.subarray(0, 0);
-  return data.subarray(start, jpegEnd(data, start + JPEG_START.length));
+  return data.subarray(start, jpegEnd(search, start + JPEG_START.length));
 }
 
-function cutPng(data: Uint8Array): Uint8Array {
-  const start = indexOfMarker(data, PNG_SIGNATURE, 0);
+function cutPng(search: ByteSearch): Uint8Array {
+  const data = search.bytes;
+  const start = search.indexOfMarker(PNG_SIGNATURE, 0);
   if (start === -1) return data.subarray(0, 0);
-  const end = indexOfMarker(data, PNG_END, start + PNG_SIGNATURE.length);
+  const end = search.indexOfMarker(PNG_END, start + PNG_SIGNATURE.length);
   return data.subarray(start, end === -1 ? data.length : end + PNG_END.length);
 }
 
@@ -34,24 +36,25 @@ function cutPng(data: Uint8Array): Uint8Array {
  * their lengths, so an FF D9 inside one (the end of an Exif thumbnail) does not cut the picture short;
  * data that stops following the segment layout falls back to the next FF D9 pair.
  */
-function jpegEnd(data: Uint8Array, from: number): number {
+function jpegEnd(search: ByteSearch, from: number): number {
+  const data = search.bytes;
   let at = from;
   for (;;) {
-    if (data[at] !== 0xff) return plainJpegEnd(data, at);
+    if (data[at] !== 0xff) return plainJpegEnd(search, at);
     while (data[at] === 0xff) at++;
     const marker = data[at];
     if (marker === undefined) return data.length;
     at++;
     if (marker === 0xd9) return at;
     if (isStandaloneMarker(marker)) continue;
-    if (marker === 0x00) return plainJpegEnd(data, at);
+    if (marker === 0x00) return plainJpegEnd(search, at);
     const high = data[at];
     const low = data[at + 1];
     if (high === undefined || low === undefined) return data.length;
     const length = high * 256 + low;
-    if (length < 2) return plainJpegEnd(data, at);
+    if (length < 2) return plainJpegEnd(search, at);
     at += length;
-    if (marker === 0xda) at = entropyEnd(data, at);
+    if (marker === 0xda) at = entropyEnd(search, at);
   }
 }
 
@@ -60,8 +63,9 @@ function isStandaloneMarker(marker: number): boolean {
 }
 
 /** Start of the first marker after entropy-coded data (FF 00 is a stuffed byte, FF D0–D7 a restart). */
-function entropyEnd(data: Uint8Array, from: number): number {
-  for (let at = data.indexOf(0xff, from); at !== -1; at = data.indexOf(0xff, at + 1)) {
+function entropyEnd(search: ByteSearch, from: number): number {
+  const data = search.bytes;
+  for (let at = search.indexOfByte(0xff, from); at !== -1; at = search.indexOfByte(0xff, at + 1)) {
     const next = data[at + 1];
     if (next === undefined) return data.length;
     if (next !== 0x00 && !(next >= 0xd0 && next <= 0xd7)) return at;
@@ -69,7 +73,7 @@ function entropyEnd(data: Uint8Array, from: number): number {
   return data.length;
 }
 
-function plainJpegEnd(data: Uint8Array, from: number): number {
-  const end = indexOfMarker(data, JPEG_END, from);
-  return end === -1 ? data.length : end + JPEG_END.length;
+function plainJpegEnd(search: ByteSearch, from: number): number {
+  const end = search.indexOfMarker(JPEG_END, from);
+  return end === -1 ? search.bytes.length : end + JPEG_END.length;
 }

@@ -1,4 +1,4 @@
-import { pictureOfFile } from './pictureOfFile';
+import { pictureOfOwnFile } from './pictureOfFile';
 import type { PictureWorkerReply } from './workerProtocol';
 
 // Receives one file's bytes (transferred) and sends back only the picture's own bytes (transferred).
@@ -12,8 +12,8 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.addEventListener('message', (event) => {
-  void pictureOfFile(new Uint8Array(event.data)).then((picture) =>
-    scope.postMessage({ kind: 'picture', picture }, picture ? [picture.buffer] : []),
-  );
+  // The bytes were given away to this worker, so the picture may take over their buffer.
+  const picture = pictureOfOwnFile(event.data);
+  scope.postMessage({ kind: 'picture', picture }, picture ? [picture.buffer] : []);
 });
 scope.postMessage({ kind: 'ready' }, []);

@@ -5,7 +5,7 @@ import { TagType, type TagMap, type TagRecord } from './types';
 
 const READERS: Readonly<Record<TagType, (bytes: Uint8Array) => { version: string; tags: TagMap }>> = {
   id3v1: (bytes) => ({ version: '1.1', tags: readId3v1(bytes) }),
-  id3v2: readId3v2,
+  id3v2: (bytes) => readId3v2(bytes),
 };
 
 const ALL_TYPES: readonly TagType[] = [TagType.id3v1, TagType.id3v2];

@@ -2,7 +2,10 @@
 export const TagType = { id3v1: 'id3v1', id3v2: 'id3v2' } as const;
 export type TagType = (typeof TagType)[keyof typeof TagType];
 
-/** An attached picture ("APIC"); `imageData` is its own copy, never a view into the file's bytes. */
+/**
+ * An attached picture ("APIC"); `imageData` is its own copy, never a view into the file's bytes, except
+ * for a reader that asks for views (see `PictureBytes`).
+ */
 export interface PictureValue {
   readonly kind: 'picture';
   readonly mime: string;

@@ -16,17 +16,19 @@ interface Props {
 }
 
 // The search and the sound board load apart, so a start page of plain tiles draws without them.
-// The failure view, with "Try again", shows when they cannot come.
+// The failure view, with "Try again", shows when they cannot come. A board opened before its code was
+// fetched ahead waits only for its own: the views it shows later (the search field and results)
+// follow without holding up its first screen.
+const soundDashboardModule = () => import('./SoundDashboard');
 const SoundDashboard = lazyScreen<Props>({
-  load: async () => {
-    const module = await import('./SoundDashboard');
-    await module.preloadSoundDashboard();
-    return module.SoundDashboard;
-  },
+  load: async () => (await soundDashboardModule()).SoundDashboard,
 });
 
-/** Fetches the code of the searchable dashboard ahead of its first showing. */
-export const preloadDashboard: () => Promise<void> = SoundDashboard.preload;
+/** Fetches the code of the searchable dashboard, with the views it shows later, ahead of its first showing. */
+export async function preloadDashboard(): Promise<void> {
+  await SoundDashboard.preload();
+  await (await soundDashboardModule()).preloadSoundDashboard();
+}
 
 /** A screen of tiles: the start page and the sound dashboard. */
 export function DashboardScreen({ activity }: Props) {
