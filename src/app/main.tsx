@@ -31,6 +31,7 @@ import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
 import { onDemandCode } from '../shared/onDemandCode';
+import { nowPlayingBar } from '../nowplaying/ScreenNowPlaying';
 import type { QueueItem } from '../audio/queueItem';
 
 // The modules are evaluated in one task; the start-up goes on in the next, so neither blocks input long.
@@ -69,6 +70,7 @@ function shellServices(
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
   return {
     bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
+    nowPlayingBar,
     ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }, () =>
       afterFirstPaintOrLeave(window, platform.appLifecycle)
         .then(schedule.onFirstUse.ratePrompt)

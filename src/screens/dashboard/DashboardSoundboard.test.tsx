@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSoundboardServices, SoundboardProviders } from '../../app/soundboardServices';
 import type { ScreenViews } from '../../config/buildScreen';
 import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
+import { nowPlayingBar } from '../../nowplaying/ScreenNowPlaying';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
 import { webSoundLink } from '../../share/soundLinks';
 import {
@@ -54,7 +55,7 @@ function openBoard(platform: FakePlatform = fakePlatform()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SoundboardProviders services={services}>{children}</SoundboardProviders>
   );
-  const app = renderApp(board, { views, platform, wrapper });
+  const app = renderApp(board, { views, platform, wrapper, services: { nowPlayingBar } });
   const page = () => within(topPage(app.container));
   const grid = () => within(page().getByRole('list', { name: 'Tiles' }));
   return { ...app, services, page, grid };
@@ -73,10 +74,11 @@ describe('the sound board on the dashboard', () => {
   // The sound board's code is here before the first render, as after the start page's first paint.
   beforeAll(preloadDashboard);
 
-  it('layers quick sounds from the tiles, stops one by its tile and the rest with stop all', async () => {
+  it("layers quick sounds from the tiles, stops one by its tile and the rest with the bar's stop all", async () => {
     const { platform, page, grid, navigator } = openBoard();
+    const bar = () => within(page().getByRole('region', { name: 'Now playing' }));
     expect(grid().queryByRole('switch', { name: 'Quick play Link Card' })).toBeNull();
-    expect(page().queryByRole('button', { name: 'Stop all' })).toBeNull();
+    expect(page().queryByRole('region', { name: 'Now playing' })).toBeNull();
 
     fireEvent.click(grid().getByRole('switch', { name: 'Quick play Owl' }));
     fireEvent.click(grid().getByRole('switch', { name: 'Quick play Wolf' }));
@@ -91,10 +93,11 @@ describe('the sound board on the dashboard', () => {
     expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([WOLF_URL]);
     expect(grid().getByRole('switch', { name: 'Quick play Owl' })).toHaveAttribute('aria-checked', 'false');
 
-    fireEvent.click(page().getByRole('button', { name: 'Stop all' }));
+    expect(bar().getByText('Wolf')).toBeInTheDocument();
+    fireEvent.click(bar().getByRole('button', { name: 'Stop all' }));
     await settle();
     expect(platform.soundLayers.sounding).toEqual([]);
-    expect(page().queryByRole('button', { name: 'Stop all' })).toBeNull();
+    expect(page().queryByRole('region', { name: 'Now playing' })).toBeNull();
   });
 
   it('a tap on the tile still opens its sound screen', async () => {

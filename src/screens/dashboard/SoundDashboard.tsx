@@ -64,7 +64,6 @@ export function SoundDashboard({ activity }: Props) {
         )}
         {board.overlay}
       </main>
-      {board.nowPlaying}
       <BottomArea activity={activity} />
       {drawer}
     </ScreenBackground>
