@@ -1,9 +1,13 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import type { ShownMessage } from './useMessage';
 
 const SHOWN_MS = 4000;
 
-/** The message of `useMessage` as a snack bar over the bottom of the screen, for 4 seconds. */
+/**
+ * The message of `useMessage` as a snack bar over the bottom of the screen, for 4 seconds, with its
+ * action's button when it has one.
+ */
 export function MessageSnackbar({
   shown,
   onDismiss,
@@ -16,6 +20,20 @@ export function MessageSnackbar({
       key={shown.key}
       open={shown.open}
       message={shown.text}
+      action={
+        shown.action && (
+          <Button
+            size="small"
+            sx={{ color: '#ffb74d', fontWeight: 700 }}
+            onClick={() => {
+              shown.action?.run();
+              onDismiss();
+            }}
+          >
+            {shown.action.label}
+          </Button>
+        )
+      }
       autoHideDuration={SHOWN_MS}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onDismiss();

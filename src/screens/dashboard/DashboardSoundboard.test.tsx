@@ -107,27 +107,37 @@ describe('the sound board on the dashboard', () => {
     expect(platform.soundLayers.voices).toEqual([]);
   });
 
-  it('a long press opens the menu and not the screen; a resting touch is a long press too', async () => {
+  it('a resting touch opens the menu, named for the sound, which stays open when the finger lifts', async () => {
     const { grid, navigator } = openBoard();
     const owl = grid().getByRole('button', { name: 'Owl' });
-    vi.useFakeTimers();
-    try {
-      fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
-      act(() => {
-        vi.advanceTimersByTime(600);
-      });
-    } finally {
-      vi.useRealTimers();
+    for (let press = 0; press < 2; press++) {
+      vi.useFakeTimers();
+      try {
+        fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
+        act(() => {
+          vi.advanceTimersByTime(600);
+        });
+      } finally {
+        vi.useRealTimers();
+      }
+      const menu = await screen.findByRole('menu', { name: 'Owl' });
+      expect(owl).toHaveAttribute('data-menu-open');
+      // The lift's click lands on what is under the finger now: the menu's backdrop.
+      fireEvent.pointerUp(owl);
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      await settle();
+      expect(screen.getByRole('menu')).toBe(menu);
+      expect(
+        within(menu)
+          .getAllByRole('menuitem')
+          .map((item) => item.textContent),
+      ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share']);
+      // A tap beside the menu closes it.
+      fireEvent.pointerDown(document.body);
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(owl).not.toHaveAttribute('data-menu-open');
     }
-    fireEvent.pointerUp(owl);
-    fireEvent.click(owl);
-    const menu = await screen.findByRole('menu');
-    expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.textContent),
-    ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share']);
-    await settle();
     expect(navigator.top?.name).toBe('/board');
   });
 
@@ -192,6 +202,23 @@ describe('the sound board on the dashboard', () => {
         .getAllByRole('button')
         .map((tile) => tile.textContent),
     ).toEqual(['Owl']);
+  });
+
+  it.each([
+    ['adds', [], 'Add to favourites', 'Added to favourites', '["/owl"]', '[]'],
+    ['removes', ['/owl'], 'Remove from favourites', 'Removed from favourites', '[]', '["/owl"]'],
+  ])('%s a favourite with a message whose Undo takes it back', async (_, kept, item, text, after, undone) => {
+    const platform = fakePlatform();
+    platform.preferences.values.set(FAVOURITES_KEY, JSON.stringify(kept));
+    const { grid } = openBoard(platform);
+    await settle();
+    const menu = await openMenu(grid().getByRole('button', { name: 'Owl' }));
+    fireEvent.click(within(menu).getByRole('menuitem', { name: item }));
+    const message = await screen.findByRole('status');
+    expect(message).toHaveTextContent(text);
+    expect(platform.preferences.values.get(FAVOURITES_KEY)).toBe(after);
+    fireEvent.click(within(message.parentElement!).getByRole('button', { name: 'Undo' }));
+    await vi.waitFor(() => expect(platform.preferences.values.get(FAVOURITES_KEY)).toBe(undone));
   });
 
   it('ignores an unreadable stored list of favourites', async () => {
