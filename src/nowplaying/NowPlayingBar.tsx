@@ -14,7 +14,7 @@ const BAR_CSS = `
 .now-playing .control { flex: none; width: 48px; height: 48px; border-radius: 50%; display: grid; place-items: center; }
 .now-playing .control:active { background: rgba(255,255,255,0.12); }
 .now-playing .stop-all { flex: none; display: inline-flex; align-items: center; gap: 6px; height: 40px; padding: 0 16px 0 12px;
-  border-radius: 20px; background: #d8432f; font: 700 16px Lato, sans-serif; }
+  border-radius: 20px; background: #c0392b; font: 700 16px Lato, sans-serif; }
 .now-playing .stop-all:active { transform: scale(0.96); }
 `;
 
