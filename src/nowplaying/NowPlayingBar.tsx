@@ -6,7 +6,11 @@ const BAR_CSS = `
   background: rgba(18,14,26,0.96); color: #fff; box-shadow: 0 -2px 8px rgba(0,0,0,0.5); }
 .now-playing button { border: none; background: none; color: inherit; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .now-playing button:focus-visible { outline: 3px solid #4b7fce; outline-offset: -3px; }
-.now-playing .open { flex: 1; min-width: 0; display: flex; align-items: center; gap: 12px; height: 100%; padding: 0; text-align: start; }
+.now-playing .open { position: relative; flex: 1; min-width: 0; display: flex; align-items: center; gap: 12px; height: 100%; }
+.now-playing .open-button { display: block; max-width: 100%; padding: 0; text-align: start; }
+.now-playing .open-button::after { content: ''; position: absolute; inset: 0; }
+.now-playing .open-button:focus-visible { outline: none; }
+.now-playing .open-button:focus-visible::after { outline: 3px solid #4b7fce; outline-offset: -3px; }
 .now-playing .art { flex: none; width: 48px; height: 48px; border-radius: 6px; object-fit: cover; background: #2a2438; display: grid; place-items: center; }
 .now-playing .titles { min-width: 0; display: flex; flex-direction: column; }
 .now-playing .caption { font: 400 12px Lato, sans-serif; opacity: 0.7; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
@@ -50,45 +54,45 @@ export function NowPlayingBar({ player, quickSounds, onStop }: Props) {
       ? `Now playing · ${plural(quickSounds.length)}`
       : 'Now playing'
     : plural(quickSounds.length);
-  const titles = (
-    <span className="titles">
-      <span className="caption">{caption}</span>
-      <span className="title">{player ? player.title : quickSounds.join(', ')}</span>
-    </span>
-  );
+  const title = player ? player.title : quickSounds.join(', ');
   return (
     <section className="now-playing" aria-label="Now playing">
       <style href="now-playing-bar" precedence="low">
         {BAR_CSS}
       </style>
-      {player ? (
-        <button
-          type="button"
-          className="open"
-          onClick={player.onOpen}
-          disabled={!player.onOpen}
-          aria-label={`Open ${player.title}`}
-        >
-          {player.artworkUrl ? (
-            <img className="art" src={player.artworkUrl} alt="" />
-          ) : (
-            <span className="art" aria-hidden />
-          )}
-          {titles}
-        </button>
-      ) : (
-        <div className="open">
+      <div className="open">
+        {player?.artworkUrl ? (
+          <img className="art" src={player.artworkUrl} alt="" />
+        ) : (
           <span className="art" aria-hidden>
-            <svg width="28" height="28" viewBox="0 0 24 24">
-              <path
-                d="M4 10h2v4H4zM8 6h2v12H8zM12 3h2v18h-2zM16 7h2v10h-2zM20 10h2v4h-2z"
-                fill="currentColor"
-              />
-            </svg>
+            {!player && (
+              <svg width="28" height="28" viewBox="0 0 24 24">
+                <path
+                  d="M4 10h2v4H4zM8 6h2v12H8zM12 3h2v18h-2zM16 7h2v10h-2zM20 10h2v4h-2z"
+                  fill="currentColor"
+                />
+              </svg>
+            )}
           </span>
-          {titles}
-        </div>
-      )}
+        )}
+        <span className="titles">
+          <span className="caption">{caption}</span>
+          {player?.onOpen ? (
+            // The title is the button, stretched over the picture and the caption: its name holds
+            // the text it shows.
+            <button
+              type="button"
+              className="title open-button"
+              onClick={player.onOpen}
+              aria-label={`Open ${player.title}`}
+            >
+              {title}
+            </button>
+          ) : (
+            <span className="title">{title}</span>
+          )}
+        </span>
+      </div>
       {player && (
         <button
           type="button"

@@ -9,7 +9,7 @@ import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { SoundFile } from '../../config/soundFile';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
@@ -37,7 +37,6 @@ const MENU_THEME = createTheme({
  * favourite, share. The pressed tile is marked while the menu is open.
  */
 export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, onClose }: Props) {
-  const titleId = useId();
   useEffect(() => {
     anchor.setAttribute('data-menu-open', '');
     return () => anchor.removeAttribute('data-menu-open');
@@ -60,10 +59,17 @@ export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, o
 
   return (
     <ThemeProvider theme={MENU_THEME}>
-      <Menu open anchorEl={anchor} onClose={onClose} slotProps={{ list: { 'aria-labelledby': titleId } }}>
+      <Menu
+        open
+        anchorEl={anchor}
+        onClose={onClose}
+        // Inside the screen's main landmark, whose content it hides from assistive technology while open.
+        container={anchor.closest('main')}
+        slotProps={{ list: { 'aria-label': sound.title } }}
+      >
         <ListSubheader
-          id={titleId}
-          role="presentation"
+          // The menu's name says it to assistive technology already.
+          aria-hidden
           sx={{ bgcolor: 'transparent', color: '#fff', font: '700 16px/40px Lato, sans-serif' }}
         >
           {sound.title}
