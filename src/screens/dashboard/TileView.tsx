@@ -25,14 +25,14 @@ interface Props {
 }
 
 // Plain CSS, so the start page's tile draws without the component library. The press highlight is
-// an ink layer that fades in; reduced motion shows it without the fade.
+// an ink layer that fades in; reduced motion shows it without the fade. The same layer, lit and ringed,
+// marks the tile whose menu is open.
 const TILE_CSS = `
 .tile-button { all: unset; box-sizing: border-box; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .tile-button::after { content: ''; position: absolute; inset: 0; background: currentColor; opacity: 0; transition: opacity 200ms ease-out; pointer-events: none; }
 .tile-button:active::after { opacity: 0.12; transition-duration: 50ms; }
 .tile-button:focus-visible { outline: 3px solid #4b7fce; outline-offset: -3px; }
-.tile-button[data-menu-open] { outline: 3px solid #fff; outline-offset: -3px; }
-.tile-button[data-menu-open]::after { opacity: 0.2; }
+.tile-button[data-menu-open]::after { background: rgba(255,255,255,0.2); box-shadow: inset 0 0 0 3px #fff; opacity: 1; }
 @media (prefers-reduced-motion: reduce) { .tile-button::after { transition: none; } }
 `;
 
