@@ -115,10 +115,10 @@ describe('the now-playing bar', () => {
     expect((await bar()).queryByRole('button', { name: 'Stop all' })).toBeNull();
     expect(player().playing).toBe(true);
 
-    fireEvent.click((await bar()).getByRole('button', { name: 'Pause' }));
+    fireEvent.click((await bar()).getByRole('button', { name: 'Pause Owl' }));
     await settle();
     expect(player().playing).toBe(false);
-    fireEvent.click((await bar()).getByRole('button', { name: 'Play' }));
+    fireEvent.click((await bar()).getByRole('button', { name: 'Play Owl' }));
     await settle();
     expect(player().playing).toBe(true);
   });
@@ -165,7 +165,7 @@ describe('the now-playing bar', () => {
       fireEvent.click(app.page().getByRole('switch', { name }));
     await settle();
     expect((await app.bar()).getByText('Owl, Wolf')).toBeInTheDocument();
-    expect((await app.bar()).queryByRole('button', { name: 'Pause' })).toBeNull();
+    expect((await app.bar()).queryByRole('button', { name: /^Pause/ })).toBeNull();
 
     fireEvent.click(app.page().getByRole('button', { name: 'Owl' }));
     await vi.waitFor(() => expect(app.navigator.top?.name).toBe('/owl'));

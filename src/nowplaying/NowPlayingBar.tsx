@@ -97,7 +97,8 @@ export function NowPlayingBar({ player, quickSounds, onStop }: Props) {
         <button
           type="button"
           className="control"
-          aria-label={player.playing ? 'Pause' : 'Play'}
+          // Named for the sound, apart from the Play of the screen it is shown on.
+          aria-label={`${player.playing ? 'Pause' : 'Play'} ${player.title}`}
           onClick={player.onPlayPause}
         >
           <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden>
