@@ -4,7 +4,7 @@ import type { Activity } from '../config/catalogue';
 import { entryForRoute } from '../config/screens';
 import type { QuickPlayEngine } from '../quickplay/QuickPlayEngine';
 import { QuickPlayContext, type QuickPlayHolder } from '../quickplay/quickPlayHolder';
-import type { QuickPlayState } from '../quickplay/quickPlayState';
+import { SILENT, type QuickPlayState } from '../quickplay/quickPlayState';
 import { StateHolder } from '../shared/StateHolder';
 import { useSelected } from '../shared/useSelected';
 import { useAppSettings, useNavigationService, useNavigator } from '../shell/contexts';
@@ -37,7 +37,7 @@ function useQuickSounds(holder: QuickPlayHolder | undefined): {
 } {
   const [none] = useState(() => new StateHolder<QuickPlayEngine | undefined>(undefined));
   const engine = useSelected(holder?.made ?? none, identity, Object.is);
-  const [silent] = useState(() => new StateHolder<QuickPlayState>({ sounding: [], loading: [] }));
+  const [silent] = useState(() => new StateHolder<QuickPlayState>(SILENT));
   const keys = useSelected(engine?.state ?? silent, keysOf);
   return { keys, engine };
 }
