@@ -31,7 +31,7 @@ import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
 import { onDemandCode } from '../shared/onDemandCode';
-import { nowPlayingBar } from '../nowplaying/ScreenNowPlaying';
+import { nowPlayingBar, preloadNowPlayingBar } from '../nowplaying/nowPlayingBarSlot';
 import type { QueueItem } from '../audio/queueItem';
 
 // The modules are evaluated in one task; the start-up goes on in the next, so neither blocks input long.
@@ -145,6 +145,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {
     void prefetch(schedule.afterFirstPaint);
+    void preloadNowPlayingBar();
     if (import.meta.env.PROD && !isNativeApp(window)) {
       registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
     }

@@ -19,7 +19,7 @@ import {
   routesOf,
 } from '../test/fixtures';
 import { FRAMED_VIEWS, renderApp, topPage } from '../test/renderApp';
-import { nowPlayingBar } from './ScreenNowPlaying';
+import { nowPlayingBar, preloadNowPlayingBar } from './nowPlayingBarSlot';
 
 const views: ScreenViews = {
   ...FRAMED_VIEWS,
@@ -107,7 +107,7 @@ async function playOwlAndGoBack() {
 
 describe('the now-playing bar', () => {
   // The sound board's code is here before the first render, as after the start page's first paint.
-  beforeAll(preloadDashboard);
+  beforeAll(() => Promise.all([preloadDashboard(), preloadNowPlayingBar()]));
 
   it("shows the player's sound on the dashboard; pause and play command its handler", async () => {
     const { bar, player } = await playOwlAndGoBack();

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { useNowPlaying, type NowPlaying, type PlayerSound } from '../audio/nowPlaying';
 import type { Activity } from '../config/catalogue';
 import { entryForRoute } from '../config/screens';
@@ -9,9 +9,6 @@ import { StateHolder } from '../shared/StateHolder';
 import { useSelected } from '../shared/useSelected';
 import { useAppSettings, useNavigationService, useNavigator } from '../shell/contexts';
 import { NowPlayingBar } from './NowPlayingBar';
-
-/** The now-playing bar of a screen, for the shell's bottom area. */
-export const nowPlayingBar = (activity: Activity): ReactNode => <ScreenNowPlaying activity={activity} />;
 
 /** The player's sound while its handler has one loaded or playing. */
 function usePlayerSound(nowPlaying: NowPlaying | undefined): PlayerSound | undefined {
@@ -47,7 +44,7 @@ function useQuickSounds(holder: QuickPlayHolder | undefined): {
  * while its handler holds it) and the quick sounds. The bar's buttons command the player's sound the
  * way the media notification does; its screen follows the handler's state when shown again.
  */
-function ScreenNowPlaying({ activity }: { readonly activity: Activity }) {
+export function ScreenNowPlaying({ activity }: { readonly activity: Activity }) {
   const { screens } = useAppSettings();
   const navigation = useNavigationService();
   const navigator = useNavigator();

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createSoundboardServices, SoundboardProviders } from '../../app/soundboardServices';
 import type { ScreenViews } from '../../config/buildScreen';
 import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
-import { nowPlayingBar } from '../../nowplaying/ScreenNowPlaying';
+import { nowPlayingBar, preloadNowPlayingBar } from '../../nowplaying/nowPlayingBarSlot';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
 import { webSoundLink } from '../../share/soundLinks';
 import {
@@ -72,7 +72,7 @@ async function openMenu(tile: HTMLElement): Promise<HTMLElement> {
 
 describe('the sound board on the dashboard', () => {
   // The sound board's code is here before the first render, as after the start page's first paint.
-  beforeAll(preloadDashboard);
+  beforeAll(() => Promise.all([preloadDashboard(), preloadNowPlayingBar()]));
 
   it("layers quick sounds from the tiles, stops one by its tile and the rest with the bar's stop all", async () => {
     const { platform, page, grid, navigator } = openBoard();
