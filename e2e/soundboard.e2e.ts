@@ -214,8 +214,8 @@ it('plays a sound on its screen with artwork; back on the dashboard the now-play
   ).toBeGreaterThan(0);
   await saveScreenshot(page, 'dashboard-now-playing');
 
-  await bar.getByRole('button', { name: 'Pause', exact: true }).click();
-  await bar.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await bar.getByRole('button', { name: `Pause ${FIRST}`, exact: true }).click();
+  await bar.getByRole('button', { name: `Play ${FIRST}`, exact: true }).waitFor();
   await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
   expect(
     await page.evaluate(() => [...document.querySelectorAll('audio')].every((audio) => audio.paused)),

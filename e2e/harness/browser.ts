@@ -44,6 +44,9 @@ export interface PageOptions {
    * a reload it controls the page, and a test routes its requests with `context.route`.
    */
   readonly serviceWorker?: 'block' | 'controlling';
+  /** The phone's size unless told; `hasTouch` gives the page a touch screen. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  readonly hasTouch?: boolean;
 }
 
 /**
@@ -54,10 +57,11 @@ export async function openPage(
   browser: Browser,
   url: string,
   beforeLoad?: (context: BrowserContext) => Promise<unknown>,
-  { serviceWorker = 'block' }: PageOptions = {},
+  { serviceWorker = 'block', viewport = PHONE_VIEWPORT, hasTouch = false }: PageOptions = {},
 ): Promise<OpenedPage> {
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
+    viewport,
+    hasTouch,
     deviceScaleFactor: 1,
     serviceWorkers: serviceWorker === 'block' ? 'block' : 'allow',
   });

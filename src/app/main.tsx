@@ -32,6 +32,7 @@ import { startupSequence } from './startupSequence';
 import { nativeSoundLink, webSoundLink } from '../share/soundLinks';
 import { createSoundboardServices, SoundboardProviders } from './soundboardServices';
 import { onDemandCode } from '../shared/onDemandCode';
+import { nowPlayingBar, preloadNowPlayingBar } from '../nowplaying/nowPlayingBarSlot';
 import type { QueueItem } from '../audio/queueItem';
 
 // The modules are evaluated in one task; the start-up goes on in the next, so neither blocks input long.
@@ -70,6 +71,7 @@ function shellServices(
   const { os, preferences, clock, inAppReview, storeOpener, push, deepLinks, urlLauncher } = platform;
   return {
     bannerStrip: bannerStripService({ manager: banners, sdk: platform.ads }),
+    nowPlayingBar,
     ratePrompt: new RatePromptService({ os, preferences, clock, inAppReview, storeOpener, report }, () =>
       afterFirstPaintOrLeave(window, platform.appLifecycle)
         .then(schedule.onFirstUse.ratePrompt)
@@ -148,6 +150,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
   document.getElementById('splash')?.remove();
   afterFirstPaint(window, () => {
     void prefetch(schedule.afterFirstPaint);
+    void preloadNowPlayingBar();
     if (import.meta.env.PROD && !isNativeApp(window)) {
       registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`);
     }

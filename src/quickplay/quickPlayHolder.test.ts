@@ -13,3 +13,13 @@ it('makes the engine on first use only, and hands every later view that same eng
   expect(holder.engineMadeBy(make)).toBe(first);
   expect(make.mock.calls).toEqual([[layers, voiceGain]]);
 });
+
+it('tells the views that only follow it of the engine once made, after the making view', async () => {
+  const holder = new QuickPlayHolder(new FakeSoundLayers());
+  const heard: Array<QuickPlayEngine | undefined> = [];
+  holder.made.states.subscribe((engine) => heard.push(engine));
+  const engine = holder.engineMadeBy((layers) => new QuickPlayEngine(layers));
+  expect(heard).toEqual([undefined]);
+  await Promise.resolve();
+  expect(heard).toEqual([undefined, engine]);
+});

@@ -1,5 +1,6 @@
 import { createContext } from 'react';
 import type { SoundLayers } from '../platform/soundLayers';
+import { StateHolder } from '../shared/StateHolder';
 import type { QuickPlayEngine, VoiceGain } from './QuickPlayEngine';
 
 /**
@@ -9,6 +10,11 @@ import type { QuickPlayEngine, VoiceGain } from './QuickPlayEngine';
  */
 export class QuickPlayHolder {
   private engine: QuickPlayEngine | undefined;
+  /**
+   * The engine once a view has made it, for views that only follow what sounds (the now-playing bar)
+   * and never make it themselves: before it is made, nothing sounds.
+   */
+  readonly made = new StateHolder<QuickPlayEngine | undefined>(undefined, Object.is);
 
   constructor(
     private readonly layers: SoundLayers,
@@ -16,7 +22,12 @@ export class QuickPlayHolder {
   ) {}
 
   engineMadeBy(make: (layers: SoundLayers, voiceGain?: VoiceGain) => QuickPlayEngine): QuickPlayEngine {
-    return (this.engine ??= make(this.layers, this.voiceGain));
+    if (!this.engine) {
+      const engine = (this.engine = make(this.layers, this.voiceGain));
+      // Made while a view renders: the views that follow hear of it after that render.
+      queueMicrotask(() => this.made.publish(engine));
+    }
+    return this.engine;
   }
 }
 

@@ -22,7 +22,3 @@ export function layerStatus(state: QuickPlayState, key: string): LayerStatus {
   if (state.sounding.some((layer) => layer.key === key)) return 'sounding';
   return state.loading.includes(key) ? 'loading' : 'idle';
 }
-
-export function anythingSounds(state: QuickPlayState): boolean {
-  return state.sounding.length > 0 || state.loading.length > 0;
-}

@@ -10,13 +10,14 @@ const BottomNavigationBar = preloadable(
 );
 
 /**
- * The bottom of every screen: the banner slot (only where the activity asks for a banner), then the
+ * The bottom of every screen: the now-playing bar while something sounds, the banner slot (only where the activity asks for a banner), then the
  * bottom navigation bar inside a padding of 8 that stays even when the bar has no entries.
  */
 export function BottomArea({ activity }: { readonly activity: Activity }) {
-  const { bannerStrip } = useShellServices();
+  const { bannerStrip, nowPlayingBar } = useShellServices();
   return (
     <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>
+      {nowPlayingBar?.(activity)}
       {activity.showBanner && bannerStrip ? bannerStrip(activity) : null}
       <div style={{ padding: 8 }}>
         {activity.bottomNavItems.length > 0 && (

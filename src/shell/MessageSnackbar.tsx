@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { createPortal } from 'react-dom';
 import type { ShownMessage } from './useMessage';
@@ -5,8 +6,9 @@ import type { ShownMessage } from './useMessage';
 const SHOWN_MS = 4000;
 
 /**
- * The message of `useMessage` as a snack bar for 4 seconds: at the bottom of `area` when the screen
- * gives one (see `NoticeAreaContext`), otherwise over the bottom of the screen.
+ * The message of `useMessage` as a snack bar for 4 seconds, with its action's button when it has one:
+ * at the bottom of `area` when the screen gives one (see `NoticeAreaContext`), otherwise over the
+ * bottom of the screen.
  */
 export function MessageSnackbar({
   shown,
@@ -22,6 +24,20 @@ export function MessageSnackbar({
       key={shown.key}
       open={shown.open}
       message={shown.text}
+      action={
+        shown.action && (
+          <Button
+            size="small"
+            sx={{ color: '#ffb74d', fontWeight: 700 }}
+            onClick={() => {
+              shown.action?.run();
+              onDismiss();
+            }}
+          >
+            {shown.action.label}
+          </Button>
+        )
+      }
       autoHideDuration={SHOWN_MS}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') onDismiss();

@@ -15,6 +15,11 @@ export interface ShellServices {
   };
   /** Push notifications, started once after the rate prompt, with a way to the navigator. */
   readonly startPush?: (navigatorKey: NavigatorKey, screens: AppSettings['screens']) => void;
+  /**
+   * What sounds, at the bottom of every screen above the banner slot, in the screen's layout flow so
+   * it covers nothing; nothing while nothing sounds.
+   */
+  readonly nowPlayingBar?: (activity: Activity) => ReactNode;
   /** The banner strip at the bottom of a screen whose activity asks for one. */
   readonly bannerStrip?: (activity: Activity) => ReactNode;
   /** Dialogs of the services (the rate prompt's), shown above every page. */

@@ -21,7 +21,8 @@ function openDashboard() {
   const find = (selector: string) => topPage(app.container).querySelector<HTMLElement>(selector)!;
   const field = () => find('input[aria-label="Search"]');
   const results = () => find('[aria-label="Search results"]');
-  const grid = () => find('ul[aria-label="Tiles"]').parentElement!.parentElement!;
+  // The half of the cross-fade that holds the grid.
+  const grid = () => find('ul[aria-label="Tiles"]').closest<HTMLElement>('div[style*="visibility"]')!;
   fireEvent.click(page.getByRole('button', { name: 'Search' }));
   return { ...app, page, field, results, grid };
 }

@@ -6,6 +6,7 @@ import { BOARD_VOLUME_KEY, volumeOffsetKey } from '../../audio/loudness/storedVo
 import type { ScreenViews } from '../../config/buildScreen';
 import type { DashboardActivity } from '../../config/catalogue';
 import { FAVOURITES_KEY } from '../../favourites/FavouritesStore';
+import { nowPlayingBar, preloadNowPlayingBar } from '../../nowplaying/nowPlayingBarSlot';
 import { fakePlatform, type FakePlatform } from '../../platform/fakes';
 import { webSoundLink } from '../../share/soundLinks';
 import {
@@ -57,7 +58,7 @@ function openBoard(platform: FakePlatform = fakePlatform(), activity: Partial<Da
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SoundboardProviders services={services}>{children}</SoundboardProviders>
   );
-  const app = renderApp(board, { views, platform, wrapper });
+  const app = renderApp(board, { views, platform, wrapper, services: { nowPlayingBar } });
   const page = () => within(topPage(app.container));
   const grid = () => within(page().getByRole('list', { name: 'Tiles' }));
   return { ...app, services, page, grid };
@@ -74,12 +75,13 @@ async function openMenu(tile: HTMLElement): Promise<HTMLElement> {
 
 describe('the sound board on the dashboard', () => {
   // The sound board's code is here before the first render, as after the start page's first paint.
-  beforeAll(preloadDashboard);
+  beforeAll(() => Promise.all([preloadDashboard(), preloadNowPlayingBar()]));
 
-  it('layers quick sounds from the tiles, stops one by its tile and the rest with stop all', async () => {
+  it("layers quick sounds from the tiles, stops one by its tile and the rest with the bar's stop all", async () => {
     const { platform, page, grid, navigator } = openBoard();
+    const bar = () => within(page().getByRole('region', { name: 'Now playing' }));
     expect(grid().queryByRole('switch', { name: 'Quick play Link Card' })).toBeNull();
-    expect(page().queryByRole('button', { name: 'Stop all' })).toBeNull();
+    expect(page().queryByRole('region', { name: 'Now playing' })).toBeNull();
 
     fireEvent.click(grid().getByRole('switch', { name: 'Quick play Owl' }));
     fireEvent.click(grid().getByRole('switch', { name: 'Quick play Wolf' }));
@@ -94,10 +96,11 @@ describe('the sound board on the dashboard', () => {
     expect(platform.soundLayers.sounding.map((voice) => voice.url)).toEqual([WOLF_URL]);
     expect(grid().getByRole('switch', { name: 'Quick play Owl' })).toHaveAttribute('aria-checked', 'false');
 
-    fireEvent.click(page().getByRole('button', { name: 'Stop all' }));
+    expect(bar().getByText('Wolf')).toBeInTheDocument();
+    fireEvent.click(bar().getByRole('button', { name: 'Stop all' }));
     await settle();
     expect(platform.soundLayers.sounding).toEqual([]);
-    expect(page().queryByRole('button', { name: 'Stop all' })).toBeNull();
+    expect(page().queryByRole('region', { name: 'Now playing' })).toBeNull();
   });
 
   it('a tap on the tile still opens its sound screen', async () => {
@@ -107,27 +110,43 @@ describe('the sound board on the dashboard', () => {
     expect(platform.soundLayers.voices).toEqual([]);
   });
 
-  it('a long press opens the menu and not the screen; a resting touch is a long press too', async () => {
+  it('a resting touch opens the menu, named for the sound, which stays open when the finger lifts', async () => {
     const { grid, navigator } = openBoard();
     const owl = grid().getByRole('button', { name: 'Owl' });
-    vi.useFakeTimers();
-    try {
-      fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
-      act(() => {
-        vi.advanceTimersByTime(600);
-      });
-    } finally {
-      vi.useRealTimers();
+    for (let press = 0; press < 2; press++) {
+      vi.useFakeTimers();
+      try {
+        fireEvent.pointerDown(owl, { button: 0, clientX: 10, clientY: 10 });
+        act(() => {
+          vi.advanceTimersByTime(600);
+        });
+      } finally {
+        vi.useRealTimers();
+      }
+      const menu = await screen.findByRole('menu', { name: 'Owl' });
+      expect(owl).toHaveAttribute('data-menu-open');
+      // The lift's click lands on what is under the finger now: the menu's backdrop.
+      fireEvent.pointerUp(owl);
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      await settle();
+      expect(screen.getByRole('menu')).toBe(menu);
+      expect(
+        within(menu)
+          .getAllByRole('menuitem')
+          .map((item) => item.textContent),
+      ).toEqual([
+        'Quick play',
+        'Play looped',
+        'Add to favourites',
+        'Share',
+        expect.stringMatching(/^Volume/),
+      ]);
+      // A tap beside the menu closes it.
+      fireEvent.pointerDown(document.body);
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(owl).not.toHaveAttribute('data-menu-open');
     }
-    fireEvent.pointerUp(owl);
-    fireEvent.click(owl);
-    const menu = await screen.findByRole('menu');
-    expect(
-      within(menu)
-        .getAllByRole('menuitem')
-        .map((item) => item.textContent),
-    ).toEqual(['Quick play', 'Play looped', 'Add to favourites', 'Share', expect.stringMatching(/^Volume/)]);
-    await settle();
     expect(navigator.top?.name).toBe('/board');
   });
 
@@ -192,6 +211,23 @@ describe('the sound board on the dashboard', () => {
         .getAllByRole('button')
         .map((tile) => tile.textContent),
     ).toEqual(['Owl']);
+  });
+
+  it.each([
+    ['adds', [], 'Add to favourites', 'Added to favourites', '["/owl"]', '[]'],
+    ['removes', ['/owl'], 'Remove from favourites', 'Removed from favourites', '[]', '["/owl"]'],
+  ])('%s a favourite with a message whose Undo takes it back', async (_, kept, item, text, after, undone) => {
+    const platform = fakePlatform();
+    platform.preferences.values.set(FAVOURITES_KEY, JSON.stringify(kept));
+    const { grid } = openBoard(platform);
+    await settle();
+    const menu = await openMenu(grid().getByRole('button', { name: 'Owl' }));
+    fireEvent.click(within(menu).getByRole('menuitem', { name: item }));
+    const message = await screen.findByRole('status');
+    expect(message).toHaveTextContent(text);
+    expect(platform.preferences.values.get(FAVOURITES_KEY)).toBe(after);
+    fireEvent.click(within(message.parentElement!).getByRole('button', { name: 'Undo' }));
+    await vi.waitFor(() => expect(platform.preferences.values.get(FAVOURITES_KEY)).toBe(undone));
   });
 
   it('ignores an unreadable stored list of favourites', async () => {

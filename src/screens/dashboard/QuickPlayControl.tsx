@@ -3,10 +3,12 @@ import type { SoundFile } from '../../config/soundFile';
 import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
 import { layerStatus, type LayerStatus } from '../../quickplay/quickPlayState';
 import { useSelected } from '../../shared/useSelected';
+import { CORNER_INSET_CSS, CORNER_SIZE_CSS } from './tileGeometry';
 
 // Plain elements and CSS: 66 of these are drawn with the dashboard, and none of them needs more.
 const CONTROL_CSS = `
-.quick-play { pointer-events: auto; position: absolute; top: 6px; right: 6px; width: 44px; height: 44px;
+.quick-play { pointer-events: auto; position: absolute; top: ${CORNER_INSET_CSS}; right: ${CORNER_INSET_CSS};
+  width: ${CORNER_SIZE_CSS}; height: ${CORNER_SIZE_CSS}; box-sizing: border-box;
   border: 2px solid rgba(255,255,255,0.9); border-radius: 50%; padding: 0; display: grid; place-items: center;
   background: rgba(20,16,28,0.72); color: #fff; cursor: pointer; box-shadow: 0 1px 4px rgba(0,0,0,0.5);
   -webkit-tap-highlight-color: transparent; }

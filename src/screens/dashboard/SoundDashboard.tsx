@@ -29,6 +29,10 @@ interface Props {
   readonly activity: DashboardActivity;
 }
 
+// From tablet widths up the board keeps a large phone's width in a centred column, so its tiles keep
+// the sizes they are made for and the first rows' labels are in view below the header.
+const BOARD_CSS = `@media (min-width: 720px) { .sound-board { max-width: 440px; margin-inline: auto; } }`;
+
 /** A dashboard with the sound board over its tiles, searchable or not. */
 export function SoundDashboard({ activity }: Props) {
   const settings = useAppSettings();
@@ -41,7 +45,10 @@ export function SoundDashboard({ activity }: Props) {
 
   const board = useSoundboard(tiles, theme, onTap);
   const grid = (
-    <>
+    <div className="sound-board">
+      <style href="sound-board" precedence="low">
+        {BOARD_CSS}
+      </style>
       {board.favouritesRow}
       <MySoundsSlot />
       <TileGrid
@@ -52,7 +59,7 @@ export function SoundDashboard({ activity }: Props) {
         onLongPress={board.onLongPress}
         extras={board.extras}
       />
-    </>
+    </div>
   );
   const leading: ReactNode = openDrawer ? <DrawerButton theme={theme} onOpen={openDrawer} /> : null;
 
@@ -66,7 +73,6 @@ export function SoundDashboard({ activity }: Props) {
         )}
         {board.overlay}
       </main>
-      {board.nowPlaying}
       <BottomArea activity={activity} />
       {drawer}
     </ScreenBackground>

@@ -5,9 +5,11 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
 import ListItemIcon from '@mui/material/ListItemIcon';
+import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { ReactNode } from 'react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
 import type { SoundFile } from '../../config/soundFile';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
@@ -25,8 +27,21 @@ interface Props {
   readonly onClose: () => void;
 }
 
-/** The long-press menu of a sound tile: quick play (or stop), play looped, favourite, share, volume. */
+// Dark like the rest of the board (the now-playing bar, the quick-play controls).
+const MENU_THEME = createTheme({
+  palette: { mode: 'dark', background: { paper: '#1d1828' } },
+  typography: { fontFamily: 'Lato, sans-serif' },
+});
+
+/**
+ * The long-press menu of a sound tile, under the sound's title: quick play (or stop), play looped,
+ * favourite, share, volume. The pressed tile is marked while the menu is open.
+ */
 export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, onClose }: Props) {
+  useEffect(() => {
+    anchor.setAttribute('data-menu-open', '');
+    return () => anchor.removeAttribute('data-menu-open');
+  }, [anchor]);
   const sounding = useSelected(quickPlay.state, (state) => layerStatus(state, sound.route) !== 'idle');
   const favourite = useSelected(favourites.routes, (routes) => routes.includes(sound.route));
   const entry = (label: string, icon: ReactNode, run: (() => void) | undefined) =>
@@ -44,22 +59,38 @@ export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, o
     );
 
   return (
-    <Menu open anchorEl={anchor} onClose={onClose} aria-label={sound.title}>
-      {[
-        entry(
-          sounding ? 'Stop' : 'Quick play',
-          sounding ? <StopIcon /> : <PlayArrowIcon />,
-          actions.toggleQuickPlay && (() => actions.toggleQuickPlay?.(sound)),
-        ),
-        entry('Play looped', <RepeatIcon />, actions.playLooped && (() => actions.playLooped?.(sound))),
-        entry(
-          favourite ? 'Remove from favourites' : 'Add to favourites',
-          favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
-          actions.toggleFavourite && (() => actions.toggleFavourite?.(sound.route)),
-        ),
-        entry('Share', <ShareIcon />, actions.share && (() => actions.share?.(sound))),
-      ]}
-      <SoundVolumeOffset sound={sound} />
-    </Menu>
+    <ThemeProvider theme={MENU_THEME}>
+      <Menu
+        open
+        anchorEl={anchor}
+        onClose={onClose}
+        // Inside the screen's main landmark, whose content it hides from assistive technology while open.
+        container={anchor.closest('main')}
+        slotProps={{ list: { 'aria-label': sound.title } }}
+      >
+        <ListSubheader
+          // The menu's name says it to assistive technology already.
+          aria-hidden
+          sx={{ bgcolor: 'transparent', color: '#fff', font: '700 16px/40px Lato, sans-serif' }}
+        >
+          {sound.title}
+        </ListSubheader>
+        {[
+          entry(
+            sounding ? 'Stop' : 'Quick play',
+            sounding ? <StopIcon /> : <PlayArrowIcon />,
+            actions.toggleQuickPlay && (() => actions.toggleQuickPlay?.(sound)),
+          ),
+          entry('Play looped', <RepeatIcon />, actions.playLooped && (() => actions.playLooped?.(sound))),
+          entry(
+            favourite ? 'Remove from favourites' : 'Add to favourites',
+            favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
+            actions.toggleFavourite && (() => actions.toggleFavourite?.(sound.route)),
+          ),
+          entry('Share', <ShareIcon />, actions.share && (() => actions.share?.(sound))),
+        ]}
+        <SoundVolumeOffset sound={sound} />
+      </Menu>
+    </ThemeProvider>
   );
 }

@@ -10,7 +10,8 @@ import {
   type TextStyle,
 } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
-import { tileLabelFontSize } from './tileLabelSize';
+import { BAND_GAP_PX, BAND_MIN_HEIGHT_PX, BAND_PADDING, labelHeightBelowCorner } from './tileGeometry';
+import { LABEL_LINE_HEIGHT, tileLabelFontSize } from './tileLabelSize';
 import { useLongPress } from './useLongPress';
 
 interface Props {
@@ -19,19 +20,19 @@ interface Props {
   readonly onTap: (tile: DashboardTile) => void;
   /** A long press on the tile (the sound tiles' menu). */
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
-  /** Drawn over the tile's card (the sound tiles' quick-play control). */
+  /** Drawn in the top corner of the tile's card (the sound tiles' quick-play control). */
   readonly extras?: (tile: DashboardTile) => ReactNode;
 }
 
-const BAND_PADDING_X = 15;
-
 // Plain CSS, so the start page's tile draws without the component library. The press highlight is
-// an ink layer that fades in; reduced motion shows it without the fade.
+// an ink layer that fades in; reduced motion shows it without the fade. The same layer, lit and ringed,
+// marks the tile whose menu is open.
 const TILE_CSS = `
 .tile-button { all: unset; box-sizing: border-box; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 .tile-button::after { content: ''; position: absolute; inset: 0; background: currentColor; opacity: 0; transition: opacity 200ms ease-out; pointer-events: none; }
 .tile-button:active::after { opacity: 0.12; transition-duration: 50ms; }
 .tile-button:focus-visible { outline: 3px solid #4b7fce; outline-offset: -3px; }
+.tile-button[data-menu-open]::after { background: rgba(255,255,255,0.2); box-shadow: inset 0 0 0 3px #fff; opacity: 1; }
 @media (prefers-reduced-motion: reduce) { .tile-button::after { transition: none; } }
 `;
 
@@ -49,6 +50,13 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
   const labelCss = cssTextStyle(labelStyle);
   const labelSize = labelStyle.fontSize;
   const press = useLongPress(onLongPress && ((anchor) => onLongPress(tile, anchor)));
+  const extra = extras?.(tile);
+  const corner = extra !== undefined && extra !== null && extra !== false;
+  // Under the label: the gap, the sub-label's line when it has text, and the band's bottom padding.
+  const belowLabel =
+    BAND_GAP_PX +
+    (tile.subLabel === '' ? 0 : LABEL_LINE_HEIGHT * (subLabelStyle.fontSize ?? 0)) +
+    BAND_PADDING.bottom;
 
   return (
     <div
@@ -66,10 +74,8 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
       <button
         type="button"
         className="tile-button"
-        {...press.handlers}
-        onClick={() => {
-          if (!press.consumeLongPress()) onTap(tile);
-        }}
+        {...press}
+        onClick={() => onTap(tile)}
         aria-label={tile.accessibleName ?? tile.label}
         style={{
           position: 'relative',
@@ -80,7 +86,7 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
           width: '100%',
           height: '100%',
           overflow: 'hidden',
-          containerType: 'inline-size',
+          containerType: 'size',
           borderRadius: radius,
           backgroundColor: cssColor(tile.backgroundColor),
           color: labelCss.color,
@@ -99,13 +105,13 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
         <span
           style={{
             position: 'relative',
-            minHeight: 67,
+            minHeight: BAND_MIN_HEIGHT_PX,
             boxSizing: 'border-box',
-            padding: `8px ${BAND_PADDING_X}px 15px ${BAND_PADDING_X}px`,
+            padding: `${BAND_PADDING.top}px ${BAND_PADDING.x}px ${BAND_PADDING.bottom}px`,
             backgroundColor: cssColor(tile.labelBandColor),
             display: 'flex',
             flexDirection: 'column',
-            gap: 2.5,
+            gap: BAND_GAP_PX,
             textAlign: 'start',
           }}
         >
@@ -115,15 +121,22 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
               fontSize:
                 labelSize === undefined
                   ? undefined
-                  : tileLabelFontSize(tile.label, labelSize, 2 * BAND_PADDING_X),
-              lineHeight: 1.2,
+                  : tileLabelFontSize(
+                      tile.label,
+                      labelSize,
+                      2 * BAND_PADDING.x,
+                      corner ? labelHeightBelowCorner(belowLabel) : undefined,
+                    ),
+              lineHeight: LABEL_LINE_HEIGHT,
               // Breaks inside a word only when even the smallest size cannot hold it.
               overflowWrap: 'break-word',
             }}
           >
             {tile.label}
           </span>
-          <span style={{ ...cssTextStyle(subLabelStyle), lineHeight: 1.2 }}>{tile.subLabel}</span>
+          <span style={{ ...cssTextStyle(subLabelStyle), lineHeight: LABEL_LINE_HEIGHT }}>
+            {tile.subLabel}
+          </span>
         </span>
         {/* The border is drawn over the picture and the band. */}
         <span
@@ -137,16 +150,18 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
           }}
         />
       </button>
-      {extras && (
+      {corner && (
         <div
           style={{
             position: 'absolute',
             inset: cssInsets(tile.margin),
             borderRadius: radius,
             pointerEvents: 'none',
+            // The corner's size follows the tile's height.
+            containerType: 'size',
           }}
         >
-          {extras(tile)}
+          {extra}
         </div>
       )}
     </div>

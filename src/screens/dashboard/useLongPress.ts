@@ -6,6 +6,25 @@ const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
 /**
+ * Swallows the click that ends a long press, wherever it lands: on the tile (which would open its
+ * screen) or on the menu's backdrop, which now lies under the finger (and would close the menu the
+ * long press opened). The next press, when no click came, ends the watch without swallowing.
+ */
+function swallowNextClick(target: Window): void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    stop();
+  };
+  const stop = () => {
+    target.removeEventListener('click', swallow, true);
+    target.removeEventListener('pointerdown', stop, true);
+  };
+  target.addEventListener('click', swallow, true);
+  target.addEventListener('pointerdown', stop, true);
+}
+
+/**
  * A long press on an element: a resting touch or mouse button, or the context-menu gesture (a right
  * click, the menu key, and Chrome's own long press on Android). The click that ends a long press is
  * swallowed, so a long press never also taps. `onLongPress` tells whether it took the press; one it
@@ -23,7 +42,7 @@ export function useLongPress(onLongPress: ((anchor: HTMLElement) => boolean) | u
   }, []);
   useEffect(() => cancel, [cancel]);
 
-  const handlers = {
+  return {
     onPointerDown(event: PointerEvent<HTMLElement>) {
       fired.current = false;
       if (!onLongPress || event.button !== 0) return;
@@ -33,6 +52,7 @@ export function useLongPress(onLongPress: ((anchor: HTMLElement) => boolean) | u
       timer.current = setTimeout(() => {
         start.current = undefined;
         fired.current = onLongPress(anchor);
+        if (fired.current) swallowNextClick(anchor.ownerDocument.defaultView ?? window);
       }, LONG_PRESS_MS);
     },
     onPointerMove(event: PointerEvent<HTMLElement>) {
@@ -50,13 +70,4 @@ export function useLongPress(onLongPress: ((anchor: HTMLElement) => boolean) | u
       if (fired.current || onLongPress(event.currentTarget)) event.preventDefault();
     },
   };
-
-  /** True once for the click that ends a long press. */
-  const consumeLongPress = useCallback(() => {
-    const was = fired.current;
-    fired.current = false;
-    return was;
-  }, []);
-
-  return { handlers, consumeLongPress };
 }

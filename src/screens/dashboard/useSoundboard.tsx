@@ -1,21 +1,14 @@
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useNowPlaying, type NowPlaying, type PlayerSound } from '../../audio/nowPlaying';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import type { DashboardTile } from '../../config/catalogue';
 import { soundFileOf, type SoundFile } from '../../config/soundFile';
-import { anythingSounds } from '../../quickplay/quickPlayState';
 import { preloadable } from '../../shared/preloadable';
-import { useSelected } from '../../shared/useSelected';
-import { entryForRoute } from '../../config/screens';
-import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
-import { useAppSettings, useNavigationService, useNavigator, usePlatform } from '../../shell/contexts';
+import { usePlatform } from '../../shell/contexts';
 import { useMessage } from '../../shell/useMessage';
 import { useSoundActions } from '../sound/useSoundActions';
 import type { ThemeRecord } from '../../config/theme';
 import { FavouritesRow } from './FavouritesRow';
-import { NowPlayingBar } from './NowPlayingBar';
 import { QuickPlayControl } from './QuickPlayControl';
 import { soundOfTile } from './soundTiles';
-import { StopAllButton } from './StopAllButton';
 
 // The menu needs the component library's pop-over; it loads with the first long press.
 const SoundTileMenu = preloadable(
@@ -34,7 +27,8 @@ interface OpenMenu {
 
 /**
  * The sound board on a dashboard of sound tiles: a quick-play control over each sound tile, the
- * long-press menu, the Favourites row, the stop-all control and the messages of their failures.
+ * long-press menu, the Favourites row and the messages of their failures (what sounds is the
+ * now-playing bar's, at the bottom of every screen).
  * Without the quick-play and favourites services in the view tree the dashboard stays as it was.
  */
 export function useSoundboard(
@@ -47,8 +41,6 @@ export function useSoundboard(
   const actions = useSoundActions(message.show);
   const { quickPlay, favourites, toggleQuickPlay } = actions;
   const [menu, setMenu] = useState<OpenMenu>();
-  const nowPlaying = useNowPlaying();
-  const playerSound = usePlayerSound(nowPlaying);
   const closeMenu = useCallback(() => setMenu(undefined), []);
 
   const soundOf = useCallback(
@@ -94,7 +86,6 @@ export function useSoundboard(
 
   const overlay = enabled ? (
     <>
-      <StopAll quickPlay={quickPlay} nowPlaying={nowPlaying} playerSound={playerSound} />
       {menu && (
         <Suspense fallback={null}>
           <SoundTileMenu
@@ -115,65 +106,7 @@ export function useSoundboard(
     </>
   ) : null;
 
-  const nowPlayingBar =
-    enabled && nowPlaying && playerSound ? (
-      <NowPlayingView sound={playerSound} nowPlaying={nowPlaying} />
-    ) : null;
-
   return enabled
-    ? { extras, onLongPress, favouritesRow, overlay, nowPlaying: nowPlayingBar }
-    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null, nowPlaying: null };
-}
-
-/** The player's sound while its handler has one loaded or playing. */
-function usePlayerSound(nowPlaying: NowPlaying | undefined): PlayerSound | undefined {
-  const [sound, setSound] = useState<PlayerSound>();
-  useEffect(() => {
-    if (!nowPlaying) return;
-    const following = nowPlaying.sound$.subscribe(setSound);
-    return () => following.unsubscribe();
-  }, [nowPlaying]);
-  return sound;
-}
-
-/**
- * The now-playing bar. Its buttons command the player's sound the way the media notification does;
- * the sound's screen follows the handler's state when it is shown again.
- */
-function NowPlayingView({
-  sound,
-  nowPlaying,
-}: {
-  readonly sound: PlayerSound;
-  readonly nowPlaying: NowPlaying;
-}) {
-  const { screens } = useAppSettings();
-  const navigation = useNavigationService();
-  const navigator = useNavigator();
-  const target = sound.route === undefined ? undefined : entryForRoute(screens, sound.route)?.activity;
-  return (
-    <NowPlayingBar
-      sound={sound}
-      artworkUrl={nowPlaying.artworkUrl(sound)}
-      onOpen={target && (() => void navigation.openScreen(navigator, target))}
-      onPlayPause={() => void nowPlaying.togglePlay()}
-      onStop={() => void nowPlaying.stop()}
-    />
-  );
-}
-
-interface StopAllProps {
-  readonly quickPlay: QuickPlayEngine;
-  readonly nowPlaying: NowPlaying | undefined;
-  readonly playerSound: PlayerSound | undefined;
-}
-
-/** Stop all, while quick sounds or the player's sound sound: it silences both. */
-function StopAll({ quickPlay, nowPlaying, playerSound }: StopAllProps) {
-  const quickSounds = useSelected(quickPlay.state, anythingSounds);
-  const stop = useCallback(() => {
-    quickPlay.stopAll();
-    void nowPlaying?.stop();
-  }, [quickPlay, nowPlaying]);
-  return quickSounds || playerSound?.playing === true ? <StopAllButton onStop={stop} /> : null;
+    ? { extras, onLongPress, favouritesRow, overlay }
+    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null };
 }

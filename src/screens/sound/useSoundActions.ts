@@ -4,14 +4,17 @@ import { useFavourites } from '../../favourites/favouritesContext';
 import { useQuickPlay } from '../../quickplay/quickPlayContext';
 import { QuickPlayError } from '../../quickplay/QuickPlayEngine';
 import { useSoundSharer } from '../../share/shareContext';
+import type { MessageAction } from '../../shell/useMessage';
 
 const FAVOURITES_NOT_SAVED_MESSAGE = 'Could not save your favourites';
+const ADDED_MESSAGE = 'Added to favourites';
+const REMOVED_MESSAGE = 'Removed from favourites';
 
 /**
  * What a view can do with a sound beyond opening it, each failure turned into one message for the
  * user. An action is absent when its service is not in the view tree.
  */
-export function useSoundActions(show: (message: string) => void) {
+export function useSoundActions(show: (message: string, action?: MessageAction) => void) {
   const quickPlay = useQuickPlay();
   const favourites = useFavourites();
   const sharer = useSoundSharer();
@@ -27,9 +30,21 @@ export function useSoundActions(show: (message: string) => void) {
         quickPlay && ((sound: SoundFile) => void quickPlay.toggle(sound).catch(reportQuickPlay)),
       playLooped:
         quickPlay && ((sound: SoundFile) => void quickPlay.play(sound, true).catch(reportQuickPlay)),
+      // A favourite added far down the board shows in a row out of view: the message says it happened.
       toggleFavourite:
         favourites &&
-        ((route: string) => void favourites.toggle(route).catch(() => show(FAVOURITES_NOT_SAVED_MESSAGE))),
+        ((route: string) => {
+          const toggle = (withUndo: boolean) => {
+            const added = !favourites.has(route);
+            favourites.toggle(route).then(
+              () =>
+                withUndo &&
+                show(added ? ADDED_MESSAGE : REMOVED_MESSAGE, { label: 'Undo', run: () => toggle(false) }),
+              () => show(FAVOURITES_NOT_SAVED_MESSAGE),
+            );
+          };
+          toggle(true);
+        }),
       share:
         sharer &&
         ((sound: SoundFile) =>

@@ -13,6 +13,7 @@ import { storageFigure } from '../../../mysounds/soundNames';
 import type { MySoundsFacilities } from '../../../platform/mySounds';
 import type { UserSound } from '../../../platform/userSounds';
 import { usePlatform } from '../../../shell/contexts';
+import type { MessageAction } from '../../../shell/useMessage';
 import { useSoundActions } from '../../sound/useSoundActions';
 import { MySoundTile } from './MySoundTile';
 import { HintCard } from './HintCard';
@@ -46,7 +47,7 @@ export interface MySoundsProps {
 interface Message {
   readonly key: number;
   readonly text: string;
-  readonly undo?: () => void;
+  readonly action?: MessageAction;
 }
 
 interface OpenMenu {
@@ -82,8 +83,8 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
   const sounds = useMySounds(library);
   const [message, setMessage] = useState<Message>();
   const show = useCallback(
-    (text: string, undo?: () => void) =>
-      setMessage((current) => ({ key: (current?.key ?? 0) + 1, text, undo })),
+    (text: string, action?: MessageAction) =>
+      setMessage((current) => ({ key: (current?.key ?? 0) + 1, text, action })),
     [],
   );
   const actions = useSoundActions(show);
@@ -104,8 +105,11 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
     async (sound: UserSound) => {
       try {
         const undo = await library.remove(sound.id);
-        show(`Deleted “${sound.name}”`, () => {
-          undo().catch((error: unknown) => show(storeFailureMessage(sound.name, error)));
+        show(`Deleted “${sound.name}”`, {
+          label: 'Undo',
+          run: () => {
+            undo().catch((error: unknown) => show(storeFailureMessage(sound.name, error)));
+          },
         });
       } catch {
         show(`“${sound.name}” could not be deleted.`);
@@ -330,21 +334,21 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
           key={message.key}
           open
           message={message.text}
-          autoHideDuration={message.undo ? 8000 : 6000}
+          autoHideDuration={message.action ? 8000 : 6000}
           onClose={(_, reason) => {
             if (reason !== 'clickaway') setMessage(undefined);
           }}
           action={
-            message.undo && (
+            message.action && (
               <Button
                 color="warning"
                 size="small"
                 onClick={() => {
-                  message.undo?.();
+                  message.action?.run();
                   setMessage(undefined);
                 }}
               >
-                Undo
+                {message.action.label}
               </Button>
             )
           }
