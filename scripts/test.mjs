@@ -35,8 +35,6 @@ run(npm, ['run', 'build']);
 // The committed Android and iOS projects must take the new web build and the installed plug-ins
 // without changing: a sync that rewrites a tracked file means a plug-in change was not committed.
 const nativeBefore = nativeProjectChanges();
-// iOS's doctor checks only for Xcode and CocoaPods, which need macOS: Android's checks the projects.
-run(npx, ['cap', 'doctor', 'android']);
 run(npx, ['cap', 'sync']);
 if (nativeProjectChanges() !== nativeBefore) {
   console.error(
@@ -44,6 +42,9 @@ if (nativeProjectChanges() !== nativeBefore) {
   );
   process.exit(1);
 }
+// After the sync, which copies the web build into the projects (a fresh clone has none there yet).
+// iOS's doctor checks only for Xcode and CocoaPods, which need macOS: Android's checks the projects.
+run(npx, ['cap', 'doctor', 'android']);
 run(npm, ['run', 'build:harness']);
 run(npx, ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], {
   env: { ...process.env, CHROMIUM_PATH: chromium },
