@@ -77,7 +77,7 @@ async function tapToBoard(
     async ([route, expected]) => {
       const tapped = performance.now();
       document
-        .querySelector<HTMLElement>('section[data-route] button[aria-label="Dashboard button"]')!
+        .querySelector<HTMLElement>('section[data-route] button[aria-label="Open the sound board"]')!
         .click();
       for (;;) {
         await new Promise((resolve) => requestAnimationFrame(resolve));

@@ -45,7 +45,7 @@ async function timeUntil(page: Page, from: string, check: Check): Promise<number
 async function openDashboard(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(server.url);
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.getByRole('button', { name: 'Open the sound board' }).click();
   await page
     .locator(`section[data-route="${DASHBOARD}"] ul[aria-label="Tiles"]:not([aria-busy="true"])`)
     .waitFor();
@@ -167,7 +167,7 @@ try {
         { stored, wav },
       );
       await page.reload();
-      const start = page.getByRole('button', { name: 'Dashboard button' });
+      const start = page.getByRole('button', { name: 'Open the sound board' });
       await start.waitFor();
       await start.evaluate((button: HTMLElement) => {
         (window as unknown as Record<string, number>).tappedAt = performance.now();

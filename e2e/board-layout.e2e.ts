@@ -104,9 +104,12 @@ it.each(SIZES)(
       expect({ share, covered: await coveredByBar(page) }).toEqual({ share, covered: [] });
     }
     // At the end of the board the link card stands in full above the bar.
-    const card = await topPage(page).getByRole('button', { name: 'Link Card' }).boundingBox();
+    const card = await topPage(page)
+      .getByRole('button', { name: 'More apps by Orvane Media in the app store' })
+      .boundingBox();
     const bar = await topPage(page).getByRole('region', { name: 'Now playing' }).boundingBox();
-    expect(card!.y + card!.height).toBeLessThanOrEqual(bar!.y);
+    // Less than half a pixel is the rounding of fractional boxes, not an overlap anyone sees.
+    expect(card!.y + card!.height).toBeLessThanOrEqual(bar!.y + 0.5);
     await saveScreenshot(page, `board-end-now-playing-${width}x${height}`);
     // Further down, tiles pass under the collapsed header: the check looks at the first view.
     await scrollBoard(page, 0);
