@@ -4,12 +4,10 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
-import ListItemIcon from '@mui/material/ListItemIcon';
 import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import type { SoundFile } from '../../config/soundFile';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
@@ -17,6 +15,7 @@ import { layerStatus } from '../../quickplay/quickPlayState';
 import { useSelected } from '../../shared/useSelected';
 import type { SoundActions } from '../sound/useSoundActions';
 import { SoundVolumeOffset } from './SoundVolumeOffset';
+import { menuEntries } from './menuEntry';
 
 interface Props {
   readonly sound: SoundFile;
@@ -44,19 +43,7 @@ export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, o
   }, [anchor]);
   const sounding = useSelected(quickPlay.state, (state) => layerStatus(state, sound.route) !== 'idle');
   const favourite = useSelected(favourites.routes, (routes) => routes.includes(sound.route));
-  const entry = (label: string, icon: ReactNode, run: (() => void) | undefined) =>
-    run && (
-      <MenuItem
-        key={label}
-        onClick={() => {
-          onClose();
-          run();
-        }}
-      >
-        <ListItemIcon>{icon}</ListItemIcon>
-        {label}
-      </MenuItem>
-    );
+  const entry = menuEntries(onClose);
 
   return (
     <ThemeProvider theme={MENU_THEME}>

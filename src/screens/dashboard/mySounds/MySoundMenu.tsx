@@ -4,16 +4,14 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
-import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import type { ReactNode } from 'react';
 import type { SoundFile } from '../../../config/soundFile';
 import type { UserSound } from '../../../platform/userSounds';
 import type { QuickPlayEngine } from '../../../quickplay/QuickPlayEngine';
 import { layerStatus } from '../../../quickplay/quickPlayState';
 import { useSelected } from '../../../shared/useSelected';
 import type { SoundActions } from '../../sound/useSoundActions';
+import { menuEntries } from '../menuEntry';
 
 interface Props {
   readonly sound: UserSound;
@@ -40,19 +38,7 @@ export function MySoundMenu({
   onClose,
 }: Props) {
   const sounding = useSelected(quickPlay.state, (state) => layerStatus(state, file.route) !== 'idle');
-  const entry = (label: string, icon: ReactNode, run: (() => void) | undefined) =>
-    run && (
-      <MenuItem
-        key={label}
-        onClick={() => {
-          onClose();
-          run();
-        }}
-      >
-        <ListItemIcon>{icon}</ListItemIcon>
-        {label}
-      </MenuItem>
-    );
+  const entry = menuEntries(onClose);
   const { toggleQuickPlay, playLooped } = actions;
   return (
     <Menu open anchorEl={anchor} onClose={onClose} aria-label={sound.name}>
