@@ -192,6 +192,19 @@ export type DrawerRow = DrawerItem | DrawerDivider;
 
 export const DRAWER_DIVIDER: DrawerDivider = { kind: 'DrawerDivider', height: 10, thickness: 1, indent: 15 };
 
+export function drawerItem(activity: Activity): DrawerItem {
+  return { kind: 'DrawerItem', activity };
+}
+
+/** A sound's screen entry with its one tile, on the dashboard of `dashboardRoute`. */
+export function soundEntry(
+  activity: AudioPlayerActivity,
+  dashboardRoute: string,
+  tile: ActivityButton,
+): AudioPlayerEntry {
+  return { kind: 'AudioPlayerEntry', tiles: { [dashboardRoute]: tile }, activity };
+}
+
 export interface DrawerMenu {
   readonly items: readonly DrawerRow[];
   readonly headerTitle: string;

@@ -2,6 +2,7 @@
  * `AppSettings`: the one immutable record that describes this app to the runtime. It is built once
  * from the compiled-in catalogue and build-time settings, and never changes afterwards.
  */
+import type { BuildSettings } from './buildSettingForms';
 import type { DrawerMenu, ScreenEntry } from './catalogue';
 import type { ThemeRecord } from './theme';
 import { deepFreeze } from '../shared/deepFreeze';
@@ -100,4 +101,26 @@ export function createAppSettings(fields: AppSettings): AppSettings {
     crashReport: fields.crashReport,
     projectId: fields.projectId,
   });
+}
+
+/** The settings of the outside services, as the build supplies them: the same for every app. */
+export function serviceSettings(
+  build: BuildSettings,
+): Pick<
+  AppSettings,
+  'analyticsEndpoint' | 'flurryAndroidKey' | 'flurryIosKey' | 'pushAppId' | 'crashReport' | 'projectId'
+> {
+  return {
+    analyticsEndpoint: {
+      baseUrl: build.analyticsBaseUrl,
+      appKey: build.analyticsAppKey,
+      signingKey: build.analyticsSigningKey,
+      enabled: true,
+    },
+    flurryAndroidKey: build.flurryAndroidKey,
+    flurryIosKey: build.flurryIosKey,
+    pushAppId: build.pushAppId,
+    crashReport: { accountId: build.crashReportAccountId, dsn: build.crashReportDsn },
+    projectId: build.projectId,
+  };
 }

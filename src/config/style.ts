@@ -70,6 +70,15 @@ export interface IconGlyph {
   readonly matchTextDirection: boolean;
 }
 
+/** A glyph of the icon fonts the app ships (Font Awesome 5 solid, Material Icons). */
+export function fontAwesomeGlyph(codePoint: number): IconGlyph {
+  return { codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false };
+}
+
+export function materialGlyph(codePoint: number): IconGlyph {
+  return { codePoint, fontFamily: 'MaterialIcons', matchTextDirection: false };
+}
+
 export const BLACK: Color = 0xff000000;
 export const WHITE: Color = 0xffffffff;
 const NO_BORDER_SIDE: BorderSide = { color: BLACK, width: 0, style: 'none' };

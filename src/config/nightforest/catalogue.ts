@@ -9,7 +9,6 @@ import type {
   ActivityAction,
   ActivityButton,
   AudioPlayerActivity,
-  AudioPlayerEntry,
   BottomNavItem,
   DashboardActivity,
   DashboardEntry,
@@ -17,17 +16,18 @@ import type {
   LeadingKind,
   ScreenEntry,
 } from '../catalogue';
-import { DRAWER_DIVIDER, uniqueTileKey } from '../catalogue';
+import { DRAWER_DIVIDER, drawerItem, soundEntry, uniqueTileKey } from '../catalogue';
 import type { BuildSettings } from '../buildSettingForms';
-import { createAppSettings, type AppSettings } from '../settings';
+import { createAppSettings, serviceSettings, type AppSettings } from '../settings';
 import {
   allInsets,
   assetImage,
   decorationImage,
   roundedBorder,
+  fontAwesomeGlyph,
+  materialGlyph,
   textStyle,
   WHITE,
-  type IconGlyph,
 } from '../style';
 import { SOUND_BACKGROUND, START_PICTURE, soundFilePath, tilePicture } from './assetPaths';
 import { CROWS_ROUTE, OWL_ROUTE, RAIN_ROUTE, SOUNDS, WIND_ROUTE, type ForestSound } from './sounds';
@@ -37,30 +37,20 @@ const APP_TITLE = 'Night Forest';
 export const DASHBOARD_ROUTE = '/dashboard_1700000100_4e1f0c2a9b';
 const ABOUT_ROUTE = '/about';
 
-const fontAwesome = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'FontAwesome5_Solid',
-  matchTextDirection: false,
-});
-const material = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-});
-const TREE_ICON = fontAwesome(0xf1bb);
-const MUSIC_ICON = fontAwesome(0xf001);
-const INFO_ICON = fontAwesome(0xf129);
+const TREE_ICON = fontAwesomeGlyph(0xf1bb);
+const MUSIC_ICON = fontAwesomeGlyph(0xf001);
+const INFO_ICON = fontAwesomeGlyph(0xf129);
 
 const NO_ADS = { showBanner: false, bannerPlacements: [], interstitialPlacements: [] } as const;
 
 const BOTTOM_NAV: readonly BottomNavItem[] = [
   { icon: TREE_ICON, label: 'Forest', route: DASHBOARD_ROUTE },
-  { icon: fontAwesome(0xf52d), label: 'Owl', route: OWL_ROUTE },
-  { icon: fontAwesome(0xf73d), label: 'Rain', route: RAIN_ROUTE },
+  { icon: fontAwesomeGlyph(0xf52d), label: 'Owl', route: OWL_ROUTE },
+  { icon: fontAwesomeGlyph(0xf73d), label: 'Rain', route: RAIN_ROUTE },
 ];
 
 const SEARCH_ACTION: ActivityAction = {
-  icon: material(0xe567),
+  icon: materialGlyph(0xe567),
   label: 'Search sounds',
   opens: { kind: 'search' },
 };
@@ -164,9 +154,8 @@ function aboutEntry(build: BuildSettings): AboutEntry {
 }
 
 function drawerMenu(home: Activity, sounds: readonly Activity[]): DrawerMenu {
-  const item = (activity: Activity) => ({ kind: 'DrawerItem', activity }) as const;
   return {
-    items: [item(home), DRAWER_DIVIDER, ...sounds.map(item)],
+    items: [drawerItem(home), DRAWER_DIVIDER, ...sounds.map(drawerItem)],
     headerTitle: APP_TITLE,
     headerSubtitle: 'Sounds of the forest after dark',
   };
@@ -181,9 +170,9 @@ export const NIGHT_FOREST_ROUTES: readonly string[] = [
 
 function nightForestScreens(build: BuildSettings, soundsBaseUrl: string): ScreenEntry[] {
   const home: DashboardEntry = { kind: 'DashboardEntry', tiles: {}, activity: dashboard() };
-  const sounds = SOUNDS.map((sound): AudioPlayerEntry => {
+  const sounds = SOUNDS.map((sound) => {
     const activity = soundActivity(sound, soundsBaseUrl);
-    return { kind: 'AudioPlayerEntry', tiles: { [DASHBOARD_ROUTE]: soundButton(sound, activity) }, activity };
+    return soundEntry(activity, DASHBOARD_ROUTE, soundButton(sound, activity));
   });
   return [home, ...sounds, aboutEntry(build)];
 }
@@ -208,14 +197,6 @@ export function nightForestSettings(build: BuildSettings, soundsBaseUrl: string)
     otherAdUnits: [],
     interstitialIntervalMs: 180000,
     startRoute: DASHBOARD_ROUTE,
-    analyticsEndpoint: {
-      baseUrl: build.analyticsBaseUrl,
-      appKey: build.analyticsAppKey,
-      signingKey: build.analyticsSigningKey,
-      enabled: true,
-    },
-    flurryAndroidKey: build.flurryAndroidKey,
-    flurryIosKey: build.flurryIosKey,
     ratePrompt: {
       enabled: false,
       minDays: 2,
@@ -223,8 +204,6 @@ export function nightForestSettings(build: BuildSettings, soundsBaseUrl: string)
       storeAppId: 'com.orvane.nightforest',
       message: 'If you enjoy Night Forest, would you rate it? Thanks for your support!',
     },
-    pushAppId: build.pushAppId,
-    crashReport: { accountId: build.crashReportAccountId, dsn: build.crashReportDsn },
-    projectId: build.projectId,
+    ...serviceSettings(build),
   });
 }

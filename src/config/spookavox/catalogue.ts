@@ -8,25 +8,24 @@ import type {
   Activity,
   ActivityButton,
   AudioPlayerActivity,
-  AudioPlayerEntry,
   DashboardActivity,
   DashboardEntry,
   DrawerMenu,
   LinkCard,
   ScreenEntry,
 } from '../catalogue';
-import { DRAWER_DIVIDER, uniqueTileKey } from '../catalogue';
+import { DRAWER_DIVIDER, drawerItem, soundEntry, uniqueTileKey } from '../catalogue';
 import type { BuildSettings } from '../buildSettingForms';
-import { createAppSettings, type AppSettings } from '../settings';
+import { createAppSettings, serviceSettings, type AppSettings } from '../settings';
 import {
   BLACK,
   allInsets,
   assetImage,
   decorationImage,
+  fontAwesomeGlyph,
   insets,
   roundedBorder,
   textStyle,
-  type IconGlyph,
 } from '../style';
 import {
   DASHBOARD_HEADER_PICTURE,
@@ -46,14 +45,9 @@ export const SOUND_DASHBOARD_ROUTE = '/dashboard_1640100688_10f450bd71';
 const ABOUT_ROUTE = '/about';
 const START_BUTTON_KEY = 'dashboardbutton_1640100924_b995bf2c0e';
 
-const fontAwesome = (codePoint: number): IconGlyph => ({
-  codePoint,
-  fontFamily: 'FontAwesome5_Solid',
-  matchTextDirection: false,
-});
-const MUSIC_ICON: IconGlyph = fontAwesome(61441);
-const GRID_ICON: IconGlyph = fontAwesome(61450);
-const INFO_ICON: IconGlyph = fontAwesome(61737);
+const MUSIC_ICON = fontAwesomeGlyph(61441);
+const GRID_ICON = fontAwesomeGlyph(61450);
+const INFO_ICON = fontAwesomeGlyph(61737);
 
 const NO_AD_PLACEMENTS = { showBanner: false, bannerPlacements: [], interstitialPlacements: [] } as const;
 
@@ -220,9 +214,14 @@ function aboutActivity(build: BuildSettings): AboutActivity {
 }
 
 function drawerMenu(start: Activity, dashboard: Activity, sounds: readonly Activity[]): DrawerMenu {
-  const item = (activity: Activity) => ({ kind: 'DrawerItem', activity }) as const;
   return {
-    items: [item(start), DRAWER_DIVIDER, item(dashboard), DRAWER_DIVIDER, ...sounds.map(item)],
+    items: [
+      drawerItem(start),
+      DRAWER_DIVIDER,
+      drawerItem(dashboard),
+      DRAWER_DIVIDER,
+      ...sounds.map(drawerItem),
+    ],
     headerTitle: 'Header Title',
     headerSubtitle: '',
   };
@@ -242,13 +241,9 @@ export const SPOOKAVOX_ROUTES: readonly string[] = [
 /** The 69 catalogue entries, in order. */
 export function spookavoxScreens(build: BuildSettings, soundsBaseUrl: string): ScreenEntry[] {
   const dashboard = soundDashboard();
-  const soundEntries = SOUNDS.map((row): AudioPlayerEntry => {
+  const soundEntries = SOUNDS.map((row) => {
     const activity = soundActivity(row, soundsBaseUrl);
-    return {
-      kind: 'AudioPlayerEntry',
-      tiles: { [SOUND_DASHBOARD_ROUTE]: soundButton(row, activity) },
-      activity,
-    };
+    return soundEntry(activity, SOUND_DASHBOARD_ROUTE, soundButton(row, activity));
   });
   const startEntry: DashboardEntry = { kind: 'DashboardEntry', tiles: {}, activity: startPage() };
   const dashboardEntry: DashboardEntry = {
@@ -284,14 +279,6 @@ export function spookavoxSettings(build: BuildSettings, soundsBaseUrl: string): 
     otherAdUnits: [],
     interstitialIntervalMs: 180000,
     startRoute: START_PAGE_ROUTE,
-    analyticsEndpoint: {
-      baseUrl: build.analyticsBaseUrl,
-      appKey: build.analyticsAppKey,
-      signingKey: build.analyticsSigningKey,
-      enabled: true,
-    },
-    flurryAndroidKey: build.flurryAndroidKey,
-    flurryIosKey: build.flurryIosKey,
     ratePrompt: {
       enabled: true,
       minDays: 2,
@@ -300,8 +287,6 @@ export function spookavoxSettings(build: BuildSettings, soundsBaseUrl: string): 
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    pushAppId: build.pushAppId,
-    crashReport: { accountId: build.crashReportAccountId, dsn: build.crashReportDsn },
-    projectId: build.projectId,
+    ...serviceSettings(build),
   });
 }
