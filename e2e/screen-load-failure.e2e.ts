@@ -133,3 +133,31 @@ it("Try again after a newer version removed About's code starts the app again on
   await waitForRoute(page, START_ROUTE);
   await context.close();
 });
+
+it('a view whose code fails to load inside a screen leaves the screen working and loads on the next press', async () => {
+  let failing = true;
+  let failures = 0;
+  const { page, context } = await openPage(browser(), appUrl(), async (context) => {
+    await context.route(/\/assets\/BoardVolumePopover-[^/]*\.js$/, async (route) => {
+      if (!failing) return route.continue();
+      failures += 1;
+      await route.abort('internetdisconnected');
+    });
+  });
+  await openSoundDashboard(page);
+  const volume = button(page, 'Volume');
+  await volume.click();
+  await expect.poll(() => failures, POLL).toBe(1);
+  // The board is still there and still answers.
+  const sound = SOUNDS[0]!;
+  await button(page, sound.title).waitFor(POLL);
+  expect(await page.getByRole('slider', { name: 'Board volume' }).count()).toBe(0);
+
+  failing = false;
+  await volume.click();
+  await expect.poll(() => volume.getAttribute('aria-expanded'), POLL).toBe('false');
+  await volume.click();
+
+  await page.getByRole('slider', { name: 'Board volume' }).waitFor(POLL);
+  await context.close();
+});

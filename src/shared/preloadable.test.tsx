@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { preloadable } from './preloadable';
 
@@ -33,4 +33,68 @@ describe('preloadable view', () => {
     );
     expect(screen.getByText('hello bo')).toBeInTheDocument();
   });
+
+  it('leaves out a view whose code failed to load, keeps its siblings, and fetches again when opened anew', async () => {
+    let fetches = 0;
+    const View = preloadable(
+      async () => {
+        fetches += 1;
+        if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { Greeting };
+      },
+      (module) => module.Greeting,
+    );
+    const board = (open: boolean) => (
+      <Suspense fallback={<p>loading</p>}>
+        <p>sibling</p>
+        {open && <View name="cy" />}
+      </Suspense>
+    );
+    const { rerender } = render(board(true));
+    await waitFor(() => expect(screen.queryByText('loading')).not.toBeInTheDocument());
+    expect(screen.getByText('sibling')).toBeInTheDocument();
+    expect(screen.queryByText('hello cy')).not.toBeInTheDocument();
+    rerender(board(true));
+    expect(fetches).toBe(1);
+
+    rerender(board(false));
+    rerender(board(true));
+    expect(await screen.findByText('hello cy')).toBeInTheDocument();
+    expect(fetches).toBe(2);
+  });
+
+  it('passes a render error of the loaded view on to the boundary above', async () => {
+    const Broken = (): never => {
+      throw new Error('broken view');
+    };
+    const View = preloadable(
+      async () => ({ Broken }),
+      (module) => module.Broken,
+    );
+    const caught: unknown[] = [];
+    render(
+      <Catcher onError={(error) => caught.push(error)}>
+        <Suspense fallback={<p>loading</p>}>
+          <View />
+        </Suspense>
+      </Catcher>,
+    );
+    await waitFor(() => expect(caught).toEqual([new Error('broken view')]));
+  });
 });
+
+class Catcher extends Component<
+  { children: ReactNode; onError: (error: unknown) => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}

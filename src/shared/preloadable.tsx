@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useEffect, type ComponentType } from 'react';
 
 export interface Preloadable<P extends object> {
   (props: P): React.ReactNode;
@@ -9,6 +9,10 @@ export interface Preloadable<P extends object> {
 /**
  * A view whose code loads on demand, like `lazy`, that can be fetched ahead: after `preload` it
  * renders in the same frame as its parent instead of suspending for a tick first.
+ *
+ * A fetch that fails (no connection, or a newer version removed the file) leaves the view out, and
+ * only the view: the rest of the screen stays. The view's next mount fetches again; `lazy` alone
+ * would keep the failure for good, and throw it to the screen's error boundary.
  */
 export function preloadable<M, P extends object>(
   load: () => Promise<M>,
@@ -19,7 +23,19 @@ export function preloadable<M, P extends object>(
     loaded ??= pick(await load());
     return loaded;
   };
-  const Lazy = lazy(async () => ({ default: await fetchView() }));
+  const lazyView = () =>
+    lazy(async () => ({
+      default: await fetchView().catch((): ComponentType<P> => LeftOut),
+    }));
+  let Lazy = lazyView();
+  // Leaving the empty place behind is what makes the next mount fetch again.
+  const fetchOnNextMount = () => {
+    Lazy = lazyView();
+  };
+  const LeftOut = () => {
+    useEffect(() => fetchOnNextMount, []);
+    return null;
+  };
   const View = (props: P) => {
     const Shown = (loaded ?? Lazy) as ComponentType<P>;
     return <Shown {...props} />;

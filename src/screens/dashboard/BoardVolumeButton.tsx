@@ -28,7 +28,9 @@ export function BoardVolumeButton({ theme, iconSize, iconColor }: Props) {
         aria-haspopup="dialog"
         aria-expanded={anchor !== undefined}
         color={iconColor}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        // Open, the pop-over's backdrop takes the press; a second press reaches the button only when
+        // the pop-over's code failed to load, and closes it so that the next press tries again.
+        onClick={(event) => setAnchor(anchor ? undefined : event.currentTarget)}
       >
         <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden fill="currentColor">
           <path d="M3 9v6h4l5 5V4L7 9H3zm13.5 3A4.5 4.5 0 0 0 14 7.97v8.05A4.47 4.47 0 0 0 16.5 12zM14 3.23v2.06a7 7 0 0 1 0 13.42v2.06A9 9 0 0 0 14 3.23z" />
