@@ -14,7 +14,7 @@ interface ByteTest {
 }
 
 /** The data is copied into the module's memory a chunk at a time, which stays in the CPU's cache. */
-const CHUNK = 0x10000;
+export const CHUNK = 0x10000;
 /** Bytes tested in one step of the module's loop: four vectors. */
 const GROUP = 64;
 const VECTOR = 16;
