@@ -11,7 +11,13 @@ import sharp from 'sharp';
 import { launchChromium } from '../e2e/harness/chromium.ts';
 import { serveBuild } from '../e2e/harness/servers.ts';
 import type { WorkerTimes } from '../harness/id3-bench.ts';
-import { timeRounds, timeScans, type BenchTimes, type ScanTimes } from '../harness/id3BenchRounds.ts';
+import {
+  CALLS_PER_ROUND,
+  timeRounds,
+  timeScans,
+  type BenchTimes,
+  type ScanTimes,
+} from '../harness/id3BenchRounds.ts';
 import type { RoundTrips } from '../harness/id3-worker.ts';
 import { concat, mpegFrames, pictureFrame, tag, textFrame } from '../src/audio/id3/fixtures/tagBytes.ts';
 
@@ -105,13 +111,12 @@ async function chromiumTimes(): Promise<WorkerTimes> {
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-function report(where: string, times: BenchTimes, load: string, calls = 1): void {
+function report(where: string, times: BenchTimes, load: string): void {
   if (!times.picturesMatch)
     throw new Error(`${where}: the reader and music-metadata gave different pictures`);
-  const perRound =
-    calls === 1 ? '' : ` (each the mean of ${calls} calls: the worker's clock ticks in 0.1 ms)`;
   console.log(
-    `id3 (${where}): medians of ${ROUNDS} rounds${perRound} after ${WARM_UP_ROUNDS}, load average ${load}`,
+    `id3 (${where}): medians of ${ROUNDS} rounds (each the mean of ${CALLS_PER_ROUND} calls per file)` +
+      ` after ${WARM_UP_ROUNDS}, load average ${load}`,
   );
   for (const { name } of classes) {
     const ours = times.ours[name]!.slice(WARM_UP_ROUNDS);
@@ -144,8 +149,8 @@ function bufferIndexOf(): string {
   const times: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     const start = performance.now();
-    picture.indexOf(marker, 2);
-    times.push((performance.now() - start) / (picture.length / MB));
+    for (let call = 0; call < CALLS_PER_ROUND; call++) picture.indexOf(marker, 2);
+    times.push((performance.now() - start) / CALLS_PER_ROUND / (picture.length / MB));
   }
   return `, Buffer.indexOf of FF D9 ${spread(times.slice(WARM_UP_ROUNDS))}`;
 }
@@ -157,5 +162,5 @@ report('Node', await timeRounds(classes, rounds), `${before} → ${load()}`);
 reportScans('Node', timeScans(jpeg35, rounds), bufferIndexOf());
 before = load();
 const inWorker = await chromiumTimes();
-report('Chromium worker', inWorker.rounds, `${before} → ${load()}`, inWorker.callsPerRound);
+report('Chromium worker', inWorker.rounds, `${before} → ${load()}`);
 reportScans('Chromium worker', inWorker.scans);

@@ -1,9 +1,6 @@
 // Times the picture reading where the app runs it, in a module worker (id3BenchRounds.ts).
 import { timeRounds, timeScans, type BenchClass, type BenchTimes, type ScanTimes } from './id3BenchRounds';
 
-/** Calls of each file per round: their mean is finer than the worker's clock. */
-const CALLS_PER_ROUND = 10;
-
 export interface BenchFiles {
   readonly classes: readonly BenchClass[];
   readonly rounds: number;
@@ -12,7 +9,6 @@ export interface BenchFiles {
 }
 
 export interface WorkerTimes {
-  readonly callsPerRound: number;
   readonly rounds: BenchTimes;
   readonly scans: ScanTimes;
 }
@@ -26,11 +22,7 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 scope.addEventListener('message', (event) => {
   const { classes, rounds, jpeg } = event.data;
-  void timeRounds(classes, rounds, CALLS_PER_ROUND).then((times) =>
-    scope.postMessage({
-      callsPerRound: CALLS_PER_ROUND,
-      rounds: times,
-      scans: timeScans(jpeg, rounds, CALLS_PER_ROUND),
-    }),
+  void timeRounds(classes, rounds).then((times) =>
+    scope.postMessage({ rounds: times, scans: timeScans(jpeg, rounds) }),
   );
 });

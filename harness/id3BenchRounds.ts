@@ -27,14 +27,13 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolea
 }
 
 /**
- * `calls`: how often each file is read in a round, the round's time being their mean; more than one
- * where the clock is coarse (0.1 ms in a worker without cross-origin isolation).
+ * Each file is read this often in a round, the round's time being the mean: finer than a worker's
+ * clock (0.1 ms without cross-origin isolation), and a stall of the busy machine moves a round less.
  */
-export async function timeRounds(
-  classes: readonly BenchClass[],
-  rounds: number,
-  calls = 1,
-): Promise<BenchTimes> {
+export const CALLS_PER_ROUND = 10;
+
+export async function timeRounds(classes: readonly BenchClass[], rounds: number): Promise<BenchTimes> {
+  const calls = CALLS_PER_ROUND;
   const times: BenchTimes = { ours: {}, peer: {}, picturesMatch: true };
   for (const { name } of classes) {
     times.ours[name] = [];
@@ -64,7 +63,7 @@ export async function timeRounds(
   return times;
 }
 
-/** Milliseconds per MiB of each round of cutting `jpeg` (`calls` times), with the vector scan and without. */
+/** Milliseconds per MiB of each round of cutting `jpeg`, with the vector scan and without. */
 export interface ScanTimes {
   readonly vectors: number[];
   readonly words: number[];
@@ -72,7 +71,8 @@ export interface ScanTimes {
   readonly compiled: boolean;
 }
 
-export function timeScans(jpeg: Uint8Array, rounds: number, calls = 1): ScanTimes {
+export function timeScans(jpeg: Uint8Array, rounds: number): ScanTimes {
+  const calls = CALLS_PER_ROUND;
   const scans = vectorScans();
   const perMib = (cut: () => Uint8Array) => {
     const times: number[] = [];
