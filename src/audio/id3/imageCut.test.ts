@@ -141,3 +141,22 @@ describe('the vector scan', () => {
     );
   });
 });
+
+describe('where WebAssembly cannot be compiled', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it('has no vector scan, and cuts with the word search', async () => {
+    vi.spyOn(WebAssembly, 'Module').mockImplementation(() => {
+      throw new WebAssembly.CompileError('Wasm code generation disallowed by embedder');
+    });
+    vi.resetModules();
+    const fresh = await import('./vectorScan');
+    const { cutImage: freshCut } = await import('./imageCut');
+    expect(fresh.vectorScans()).toBeNull();
+    const image = bytes(0xff, 0xd8, 1, 2, 0xff, 0xd9);
+    expect(freshCut('image/jpeg', concat(garbage, image, garbage))).toEqual(image);
+  });
+});
