@@ -11,13 +11,7 @@ import sharp from 'sharp';
 import { launchChromium } from '../e2e/harness/chromium.ts';
 import { serveBuild } from '../e2e/harness/servers.ts';
 import type { WorkerTimes } from '../harness/id3-bench.ts';
-import {
-  CALLS_PER_ROUND,
-  timeRounds,
-  timeScans,
-  type BenchTimes,
-  type ScanTimes,
-} from '../harness/id3BenchRounds.ts';
+import { timeRounds, timeScans, type BenchTimes, type ScanTimes } from '../harness/id3BenchRounds.ts';
 import type { RoundTrips } from '../harness/id3-worker.ts';
 import { concat, mpegFrames, pictureFrame, tag, textFrame } from '../src/audio/id3/fixtures/tagBytes.ts';
 
@@ -75,8 +69,22 @@ async function chromiumTimes(): Promise<WorkerTimes> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
+    // Cross-origin isolated, the page's and the worker's clocks tick in 5 µs instead of 0.1 ms, finer
+    // than one reading of a 1-MiB picture.
+    await page.route('**/*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    });
     await page.goto(new URL('id3-bench.html', pages.url).toString());
     await page.waitForFunction(() => 'id3Bench' in window);
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('The bench page is not isolated');
     const sent = classes.map(({ name, files }, index) =>
       index === 0
         ? { name, urls: demoNames.map((file) => `./sounds/${file}`) }
@@ -88,6 +96,7 @@ async function chromiumTimes(): Promise<WorkerTimes> {
       WARM_UP_ROUNDS + ROUNDS,
     ] as const);
     // The whole call as the app makes it: a worker started, the file's bytes handed over, the picture back.
+    await page.unroute('**/*');
     await page.goto(new URL('id3-worker.html', pages.url).toString());
     await page.waitForFunction(() => 'id3Worker' in window);
     const trips: RoundTrips = await page.evaluate(
@@ -114,10 +123,7 @@ const median = (values: readonly number[]) =>
 function report(where: string, times: BenchTimes, load: string): void {
   if (!times.picturesMatch)
     throw new Error(`${where}: the reader and music-metadata gave different pictures`);
-  console.log(
-    `id3 (${where}): medians of ${ROUNDS} rounds (each the mean of ${CALLS_PER_ROUND} calls per file)` +
-      ` after ${WARM_UP_ROUNDS}, load average ${load}`,
-  );
+  console.log(`id3 (${where}): medians of ${ROUNDS} rounds after ${WARM_UP_ROUNDS}, load average ${load}`);
   for (const { name } of classes) {
     const ours = times.ours[name]!.slice(WARM_UP_ROUNDS);
     const peer = times.peer[name]!.slice(WARM_UP_ROUNDS);
@@ -149,8 +155,8 @@ function bufferIndexOf(): string {
   const times: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     const start = performance.now();
-    for (let call = 0; call < CALLS_PER_ROUND; call++) picture.indexOf(marker, 2);
-    times.push((performance.now() - start) / CALLS_PER_ROUND / (picture.length / MB));
+    picture.indexOf(marker, 2);
+    times.push((performance.now() - start) / (picture.length / MB));
   }
   return `, Buffer.indexOf of FF D9 ${spread(times.slice(WARM_UP_ROUNDS))}`;
 }

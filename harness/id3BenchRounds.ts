@@ -1,7 +1,7 @@
 // The measuring loop of the tag reader's benchmark, the same in Node and in Chromium's module worker:
 // the reader and music-metadata's parseBuffer, round by round on the same files; and the picture cut's
 // end-marker scan, with vectors and a word at a time.
-import { parseBuffer, type IAudioMetadata } from 'music-metadata';
+import { parseBuffer } from 'music-metadata';
 import { cutImage } from '../src/audio/id3/imageCut';
 import { pictureOfFile } from '../src/audio/id3/pictureOfFile';
 import { vectorScans } from '../src/audio/id3/vectorScan';
@@ -26,14 +26,7 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolea
   return true;
 }
 
-/**
- * Each file is read this often in a round, the round's time being the mean: finer than a worker's
- * clock (0.1 ms without cross-origin isolation), and a stall of the busy machine moves a round less.
- */
-export const CALLS_PER_ROUND = 10;
-
 export async function timeRounds(classes: readonly BenchClass[], rounds: number): Promise<BenchTimes> {
-  const calls = CALLS_PER_ROUND;
   const times: BenchTimes = { ours: {}, peer: {}, picturesMatch: true };
   for (const { name } of classes) {
     times.ours[name] = [];
@@ -45,16 +38,12 @@ export async function timeRounds(classes: readonly BenchClass[], rounds: number)
       let peer = 0;
       for (const file of files) {
         const start = performance.now();
-        let picture: Uint8Array | undefined;
-        for (let call = 0; call < calls; call++) picture = pictureOfFile(file);
-        ours += (performance.now() - start) / calls;
+        const picture = pictureOfFile(file);
+        ours += performance.now() - start;
         const peerStart = performance.now();
-        let metadata: IAudioMetadata | undefined;
-        for (let call = 0; call < calls; call++) {
-          metadata = await parseBuffer(file, 'audio/mpeg', { duration: false, skipPostHeaders: true });
-        }
-        peer += (performance.now() - peerStart) / calls;
-        if (round === 0) times.picturesMatch &&= sameBytes(picture, metadata?.common.picture?.[0]?.data);
+        const metadata = await parseBuffer(file, 'audio/mpeg', { duration: false, skipPostHeaders: true });
+        peer += performance.now() - peerStart;
+        if (round === 0) times.picturesMatch &&= sameBytes(picture, metadata.common.picture?.[0]?.data);
       }
       times.ours[name]!.push(ours);
       times.peer[name]!.push(peer);
@@ -72,16 +61,13 @@ export interface ScanTimes {
 }
 
 export function timeScans(jpeg: Uint8Array, rounds: number): ScanTimes {
-  const calls = CALLS_PER_ROUND;
   const scans = vectorScans();
   const perMib = (cut: () => Uint8Array) => {
     const times: number[] = [];
     for (let round = 0; round < rounds; round++) {
       const start = performance.now();
-      for (let call = 0; call < calls; call++) {
-        if (cut().length !== jpeg.length) throw new Error('The cut lost bytes of the JPEG');
-      }
-      times.push((performance.now() - start) / calls / (jpeg.length / (1024 * 1024)));
+      if (cut().length !== jpeg.length) throw new Error('The cut lost bytes of the JPEG');
+      times.push((performance.now() - start) / (jpeg.length / (1024 * 1024)));
     }
     return times;
   };
