@@ -1,27 +1,26 @@
 // Picture extraction against music-metadata's parseBuffer, round by round on the same files, for each
 // class of file: the 66 demo sounds, MP3s with a 1-MB and a 3.5-MB JPEG cover, a 1.5-MB PNG cover, and
-// a 1-MB JPEG cover over 6 MB of audio. In Node the reader runs on the calling thread (pictureOfFile);
-// in headless Chromium both run in a module worker, the reader as the app's picture worker calls it.
-// Prints each class's medians, the ratio of every round (music-metadata's time over the reader's) and
-// the end-marker scan's speed against Uint8Array.prototype.indexOf.
+// a 1-MB JPEG cover over 6 MB of audio. In Node the reader runs on the calling thread; in headless
+// Chromium both run in a module worker, the reader as the app's picture worker calls it (the loop is
+// harness/id3BenchRounds.ts in both). Prints each class's medians, the ratio of every round
+// (music-metadata's time over the reader's) and the end-marker scan's speed, with vectors and a word
+// at a time, beside Node's Buffer.indexOf (memory speed).
 import { readdirSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { parseBuffer } from 'music-metadata';
 import sharp from 'sharp';
 import { launchChromium } from '../e2e/harness/chromium.ts';
 import { serveBuild } from '../e2e/harness/servers.ts';
-import type { BenchTimes } from '../harness/id3-bench.ts';
+import type { WorkerTimes } from '../harness/id3-bench.ts';
+import { timeRounds, timeScans, type BenchTimes, type ScanTimes } from '../harness/id3BenchRounds.ts';
 import type { RoundTrips } from '../harness/id3-worker.ts';
-import { ByteSearch } from '../src/audio/id3/byteSearch.ts';
 import { concat, mpegFrames, pictureFrame, tag, textFrame } from '../src/audio/id3/fixtures/tagBytes.ts';
-import { pictureOfFile } from '../src/audio/id3/pictureOfFile.ts';
 
 const WARM_UP_ROUNDS = 3;
 const ROUNDS = 15;
 const MB = 1024 * 1024;
 
 /** Deterministic noise, which compresses poorly, as a JPEG or PNG of about the size asked for. */
-async function noisePicture(side: number, format: 'jpeg' | 'png'): Promise<Uint8Array> {
+async function noisePicture(side: number, format: 'jpeg' | 'png'): Promise<Uint8Array<ArrayBuffer>> {
   const pixels = Buffer.alloc(side * side * 3);
   let seed = 0x2545f491;
   for (let index = 0; index < pixels.length; index++) {
@@ -32,7 +31,7 @@ async function noisePicture(side: number, format: 'jpeg' | 'png'): Promise<Uint8
   return new Uint8Array(await (format === 'jpeg' ? image.jpeg({ quality: 88 }) : image.png()).toBuffer());
 }
 
-function mp3With(picture: Uint8Array, mime: string, audioLength: number): Uint8Array {
+function mp3With(picture: Uint8Array, mime: string, audioLength: number): Uint8Array<ArrayBuffer> {
   const id3 = tag(
     [3, 0],
     [
@@ -65,54 +64,39 @@ const classes = [
   },
 ];
 
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return Buffer.compare(a, b) === 0;
-}
-
-async function nodeTimes(): Promise<BenchTimes> {
-  const times: BenchTimes = { ours: {}, peer: {}, picturesMatch: true };
-  for (const { name } of classes) {
-    times.ours[name] = [];
-    times.peer[name] = [];
-  }
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    for (const { name, files } of classes) {
-      let ours = 0;
-      let peer = 0;
-      for (const file of files) {
-        const start = performance.now();
-        const picture = await pictureOfFile(file);
-        ours += performance.now() - start;
-        const peerStart = performance.now();
-        const metadata = await parseBuffer(file, 'audio/mpeg', { duration: false, skipPostHeaders: true });
-        peer += performance.now() - peerStart;
-        if (round === 0) times.picturesMatch &&= sameBytes(picture, metadata.common.picture?.[0]?.data);
-      }
-      times.ours[name]!.push(ours);
-      times.peer[name]!.push(peer);
-    }
-  }
-  return times;
-}
-
-async function chromiumTimes(): Promise<BenchTimes> {
+async function chromiumTimes(): Promise<WorkerTimes> {
   const pages = await serveBuild('dist-harness');
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();
+    // Cross-origin isolated, the page's and the worker's clocks tick in 5 µs instead of 0.1 ms, finer
+    // than one reading of a 1-MiB picture.
+    await page.route('**/*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    });
     await page.goto(new URL('id3-bench.html', pages.url).toString());
     await page.waitForFunction(() => 'id3Bench' in window);
+    if (!(await page.evaluate(() => crossOriginIsolated))) throw new Error('The bench page is not isolated');
     const sent = classes.map(({ name, files }, index) =>
       index === 0
         ? { name, urls: demoNames.map((file) => `./sounds/${file}`) }
         : { name, files: files.map((file) => Buffer.from(file).toString('base64')) },
     );
-    const times = await page.evaluate(([all, rounds]) => window.id3Bench.run(all, rounds), [
+    const times = await page.evaluate(([all, jpeg, rounds]) => window.id3Bench.run(all, jpeg, rounds), [
       sent,
+      Buffer.from(jpeg35).toString('base64'),
       WARM_UP_ROUNDS + ROUNDS,
     ] as const);
     // The whole call as the app makes it: a worker started, the file's bytes handed over, the picture back.
+    await page.unroute('**/*');
     await page.goto(new URL('id3-worker.html', pages.url).toString());
     await page.waitForFunction(() => 'id3Worker' in window);
     const trips: RoundTrips = await page.evaluate(
@@ -152,37 +136,37 @@ function report(where: string, times: BenchTimes, load: string): void {
   }
 }
 
-/** Milliseconds per MiB of looking for FF D9 through the JPEG, word by word and with indexOf. */
-function scanSpeed(): void {
-  const picture = jpeg35;
-  const marker = Uint8Array.of(0xff, 0xd9);
-  const plain = (from: number) => {
-    for (let at = picture.indexOf(0xff, from); at !== -1; at = picture.indexOf(0xff, at + 1)) {
-      if (picture[at + 1] === 0xd9) return at;
-    }
-    return -1;
-  };
-  const perMib = (run: () => number) => {
-    const times: number[] = [];
-    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-      const start = performance.now();
-      run();
-      times.push((performance.now() - start) / (picture.length / MB));
-    }
-    return times.slice(WARM_UP_ROUNDS);
-  };
-  const words = perMib(() => new ByteSearch(picture).indexOfMarker(marker, 2));
-  const indexOf = perMib(() => plain(2));
-  const spread = (values: number[]) =>
-    `${median(values).toFixed(3)} ms/MiB (${Math.min(...values).toFixed(3)}–${Math.max(...values).toFixed(3)})`;
+const spread = (values: readonly number[]) =>
+  `${median(values).toFixed(3)} ms/MiB (${Math.min(...values).toFixed(3)}–${Math.max(...values).toFixed(3)})`;
+
+/** The cut of the 3.4-MiB JPEG, with vectors and a word at a time; in Node beside Buffer.indexOf. */
+function reportScans(where: string, { vectors, words, compiled }: ScanTimes, memorySpeed = ''): void {
+  const vectorText = compiled ? `vectors ${spread(vectors.slice(WARM_UP_ROUNDS))}` : 'vectors not compiled';
   console.log(
-    `id3 (Node): FF D9 through the ${(picture.length / MB).toFixed(1)}-MiB JPEG: words ${spread(words)}, Uint8Array indexOf ${spread(indexOf)}`,
+    `id3 (${where}): cut of the ${(jpeg35.length / MB).toFixed(1)}-MiB JPEG: ${vectorText}, words` +
+      ` ${spread(words.slice(WARM_UP_ROUNDS))}${memorySpeed}`,
   );
 }
 
+/** Milliseconds per MiB of Node's Buffer.indexOf finding the JPEG's FF D9, which runs at memory speed. */
+function bufferIndexOf(): string {
+  const picture = Buffer.from(jpeg35.buffer, jpeg35.byteOffset, jpeg35.length);
+  const marker = Buffer.of(0xff, 0xd9);
+  const times: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    const start = performance.now();
+    picture.indexOf(marker, 2);
+    times.push((performance.now() - start) / (picture.length / MB));
+  }
+  return `, Buffer.indexOf of FF D9 ${spread(times.slice(WARM_UP_ROUNDS))}`;
+}
+
 const load = () => loadavg()[0]!.toFixed(1);
+const rounds = WARM_UP_ROUNDS + ROUNDS;
 let before = load();
-report('Node', await nodeTimes(), `${before} → ${load()}`);
-scanSpeed();
+report('Node', await timeRounds(classes, rounds), `${before} → ${load()}`);
+reportScans('Node', timeScans(jpeg35, rounds), bufferIndexOf());
 before = load();
-report('Chromium worker', await chromiumTimes(), `${before} → ${load()}`);
+const inWorker = await chromiumTimes();
+report('Chromium worker', inWorker.rounds, `${before} → ${load()}`);
+reportScans('Chromium worker', inWorker.scans);

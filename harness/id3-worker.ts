@@ -38,7 +38,7 @@ async function roundTrips(jpegBase64: string, fileLength: number, rounds: number
     picturesMatch &&= sameBytes(picture, jpeg);
     transferred &&= bytes.byteLength === 0;
     const inPageStart = performance.now();
-    const inPagePicture = await pictureOfFile(file);
+    const inPagePicture = pictureOfFile(file);
     inPageMillis.push(performance.now() - inPageStart);
     picturesMatch &&= sameBytes(inPagePicture, jpeg);
   }

@@ -12,7 +12,8 @@ const sources = (hosts: PolicyHosts, name: string) => new Map(policyDirectives(h
 
 describe('content security policy', () => {
   it('takes scripts only from the app and frames only the terms host and the app', () => {
-    expect(sources(HOSTS, 'script-src')).toEqual(["'self'"]);
+    // WebAssembly may be compiled (the picture scan), which permits no eval of script text.
+    expect(sources(HOSTS, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(sources(HOSTS, 'frame-src')).toEqual(["'self'", 'https://terms.test']);
     // The legal page checks the terms page's framing in an object element; nothing else is embedded.
     expect(sources(HOSTS, 'object-src')).toEqual(['https://terms.test']);

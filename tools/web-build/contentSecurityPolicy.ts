@@ -1,8 +1,9 @@
 /**
  * The Content Security Policy of the built web app, from the build-time settings once checked (a
  * plain host in every address, so no wildcard or directive text can reach the policy): scripts,
- * styles, fonts and workers only from the app itself; media from the MP3 base address; network
- * requests to the hosts the app talks to; frames only for the terms host and the app's own error page.
+ * styles, fonts and workers only from the app itself, which may compile WebAssembly; media from the
+ * MP3 base address; network requests to the hosts the app talks to; frames only for the terms host
+ * and the app's own error page.
  */
 import type { BuildSettings } from '../../src/config/buildSettingForms.ts';
 
@@ -31,7 +32,9 @@ export function policyDirectives(hosts: PolicyHosts): Directives {
   const terms = origin(hosts.termsUrl);
   return [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    // 'wasm-unsafe-eval' allows compiling WebAssembly, not eval: the tag reader's picture scan is a
+    // module the app builds itself.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
     // The component library and React insert style elements at run time.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],

@@ -44,9 +44,8 @@ function installWorker(behaviour: Behaviour) {
         setTimeout(() => this.dispatchEvent(new Event('error', { cancelable: true })));
         return;
       }
-      void pictureOfFile(new Uint8Array(received)).then((picture) =>
-        this.reply({ kind: 'picture', picture }),
-      );
+      const picture = pictureOfFile(new Uint8Array(received));
+      setTimeout(() => this.reply({ kind: 'picture', picture }));
     }
     terminate(): void {
       this.terminated = true;
@@ -88,12 +87,13 @@ describe('firstPictureOfFile', () => {
     expect(await firstPictureOfFile(file(data))).toBeUndefined();
   });
 
-  it('hands the bytes to a module worker and gets back only the picture', async () => {
+  it('hands the bytes to a module worker and gets back the picture as a view into them', async () => {
     const workers = installWorker('answers');
     const bytesOfFile = file();
     const picture = await firstPictureOfFile(bytesOfFile);
     expect(picture).toEqual(back);
-    expect(picture!.buffer.byteLength).toBe(back.length);
+    // Nothing was copied: the file's buffer came back with the picture in it.
+    expect(picture!.buffer.byteLength).toBe(withPictures.length);
     expect(bytesOfFile.byteLength).toBe(0);
     expect(workers).toHaveLength(1);
     expect(workers[0]!.url.pathname).toMatch(/pictureWorker\.ts$/);

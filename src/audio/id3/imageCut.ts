@@ -1,4 +1,5 @@
 import { ByteSearch } from './byteSearch';
+import { vectorScans, type VectorScans } from './vectorScan';
 
 const JPEG_START = Uint8Array.of(0xff, 0xd8);
 const JPEG_END = Uint8Array.of(0xff, 0xd9);
@@ -8,27 +9,41 @@ const PNG_END = Uint8Array.of(0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0x
 /**
  * Cuts picture data declared as JPEG or PNG down to the image itself, dropping bytes some writers leave
  * before or after it. The result is a view into `data`: no start marker gives an empty view, no end
- * marker keeps everything to the end. Other types are returned whole.
+ * marker keeps everything to the end. Other types are returned whole. The long searches run as vector
+ * scans where they can be compiled (`scans`), otherwise a word at a time; both find the same bytes.
  */
-export function cutImage(mime: string, data: Uint8Array): Uint8Array {
-  if (mime === 'image/jpg' || mime === 'image/jpeg') return cutJpeg(new ByteSearch(data));
-  if (mime === 'image/png') return cutPng(new ByteSearch(data));
+export function cutImage(
+  mime: string,
+  data: Uint8Array,
+  scans: VectorScans | null = vectorScans(),
+): Uint8Array {
+  if (mime === 'image/jpg' || mime === 'image/jpeg') return cutJpeg(new ByteSearch(data), scans);
+  if (mime === 'image/png') return cutPng(new ByteSearch(data), scans);
   return data;
 }
 
-function cutJpeg(search: ByteSearch): Uint8Array {
+function cutJpeg(search: ByteSearch, scans: VectorScans | null): Uint8Array {
   const data = search.bytes;
   const start = search.indexOfMarker(JPEG_START, 0);
   if (start === -1) return data.subarray(0, 0);
-  return data.subarray(start, jpegEnd(search, start + JPEG_START.length));
+  return data.subarray(start, jpegEnd(search, start + JPEG_START.length, scans));
 }
 
-function cutPng(search: ByteSearch): Uint8Array {
+function cutPng(search: ByteSearch, scans: VectorScans | null): Uint8Array {
   const data = search.bytes;
   const start = search.indexOfMarker(PNG_SIGNATURE, 0);
   if (start === -1) return data.subarray(0, 0);
-  const end = search.indexOfMarker(PNG_END, start + PNG_SIGNATURE.length);
+  const from = start + PNG_SIGNATURE.length;
+  const end = scans
+    ? scans.pngEnd.firstMatch(data, from, (at) => markerAt(data, at, PNG_END))
+    : search.indexOfMarker(PNG_END, from);
   return data.subarray(start, end === -1 ? data.length : end + PNG_END.length);
+}
+
+function markerAt(data: Uint8Array, at: number, marker: Uint8Array): boolean {
+  if (at + marker.length > data.length) return false;
+  for (let index = 0; index < marker.length; index++) if (data[at + index] !== marker[index]) return false;
+  return true;
 }
 
 /**
@@ -36,7 +51,7 @@ function cutPng(search: ByteSearch): Uint8Array {
  * their lengths, so an FF D9 inside one (the end of an Exif thumbnail) does not cut the picture short;
  * data that stops following the segment layout falls back to the next FF D9 pair.
  */
-function jpegEnd(search: ByteSearch, from: number): number {
+function jpegEnd(search: ByteSearch, from: number, scans: VectorScans | null): number {
   const data = search.bytes;
   let at = from;
   for (;;) {
@@ -54,7 +69,7 @@ function jpegEnd(search: ByteSearch, from: number): number {
     const length = high * 256 + low;
     if (length < 2) return plainJpegEnd(search, at);
     at += length;
-    if (marker === 0xda) at = entropyEnd(search, at);
+    if (marker === 0xda) at = entropyEnd(search, at, scans);
   }
 }
 
@@ -62,13 +77,21 @@ function isStandaloneMarker(marker: number): boolean {
   return marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7);
 }
 
-/** Start of the first marker after entropy-coded data (FF 00 is a stuffed byte, FF D0–D7 a restart). */
-function entropyEnd(search: ByteSearch, from: number): number {
+/** FF 00 is a stuffed byte and FF D0–D7 a restart, both inside entropy-coded data. */
+function isMarkerAt(data: Uint8Array, at: number): boolean {
+  const next = data[at + 1];
+  return data[at] === 0xff && next !== undefined && next !== 0x00 && !(next >= 0xd0 && next <= 0xd7);
+}
+
+/** Start of the first marker after entropy-coded data, or the data's length when none follows. */
+function entropyEnd(search: ByteSearch, from: number, scans: VectorScans | null): number {
   const data = search.bytes;
+  if (scans) {
+    const end = scans.jpegMarker.firstMatch(data, from, (at) => isMarkerAt(data, at));
+    return end === -1 ? data.length : end;
+  }
   for (let at = search.indexOfByte(0xff, from); at !== -1; at = search.indexOfByte(0xff, at + 1)) {
-    const next = data[at + 1];
-    if (next === undefined) return data.length;
-    if (next !== 0x00 && !(next >= 0xd0 && next <= 0xd7)) return at;
+    if (isMarkerAt(data, at)) return at;
   }
   return data.length;
 }

@@ -1,34 +1,11 @@
 import { readId3v2 } from './id3v2Reader';
 
 /**
- * The image data of the first picture of the file's ID3v2 tag, in a buffer of its own, or undefined
- * when there is none or the tag cannot be read: a caller showing artwork treats every failure alike.
+ * The image data of the first picture of the file's ID3v2 tag, or undefined when there is none or the
+ * tag cannot be read: a caller showing artwork treats every failure alike. The picture is a view into
+ * `bytes`, not a copy, so the caller gives the file's bytes away to it (and keeps them alive with it).
  */
-export async function pictureOfFile(bytes: Uint8Array): Promise<Uint8Array<ArrayBuffer> | undefined> {
-  const picture = firstPictureView(bytes);
-  if (picture === undefined) return undefined;
-  const copy = new Uint8Array(picture.length);
-  copy.set(picture);
-  return copy;
-}
-
-/**
- * `pictureOfFile` for a file whose buffer the caller gives away: the picture is moved to the front of
- * that buffer, which is then cut to it, so no second buffer is made (where buffers can be cut; else
- * the picture is copied). The buffer is detached afterwards.
- */
-export function pictureOfOwnFile(buffer: ArrayBuffer): Uint8Array<ArrayBuffer> | undefined {
-  const bytes = new Uint8Array(buffer);
-  const picture = firstPictureView(bytes);
-  if (picture === undefined) return undefined;
-  if (!('transfer' in buffer)) return picture.slice();
-  bytes.copyWithin(0, picture.byteOffset, picture.byteOffset + picture.length);
-  return new Uint8Array(
-    (buffer as ArrayBuffer & { transfer(length: number): ArrayBuffer }).transfer(picture.length),
-  );
-}
-
-function firstPictureView(bytes: Uint8Array): Uint8Array | undefined {
+export function pictureOfFile(bytes: Uint8Array<ArrayBuffer>): Uint8Array<ArrayBuffer> | undefined {
   try {
     const pictures = readId3v2(bytes, 'views').tags.get('picture');
     if (!(pictures instanceof Map)) return undefined;

@@ -1,7 +1,8 @@
-import { pictureOfOwnFile } from './pictureOfFile';
+import { pictureOfFile } from './pictureOfFile';
 import type { PictureWorkerReply } from './workerProtocol';
 
-// Receives one file's bytes (transferred) and sends back only the picture's own bytes (transferred).
+// Receives one file's bytes (transferred) and sends back the picture as a view into them, with their
+// buffer transferred back: no byte is copied either way.
 
 /** The part of a dedicated worker's global scope used here (the DOM typings describe a window). */
 interface WorkerScope {
@@ -12,8 +13,7 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 scope.addEventListener('message', (event) => {
-  // The bytes were given away to this worker, so the picture may take over their buffer.
-  const picture = pictureOfOwnFile(event.data);
+  const picture = pictureOfFile(new Uint8Array(event.data));
   scope.postMessage({ kind: 'picture', picture }, picture ? [picture.buffer] : []);
 });
 scope.postMessage({ kind: 'ready' }, []);
