@@ -1,7 +1,8 @@
 import { MATCHER_SETTINGS, matcherSettingsText, type MatcherSettings } from './matcherSettings';
 import { MatchIndex, MatchScore } from './matchRecords';
 import { packedScan } from './packedScan';
-import { settledScore, UNSETTLED } from './leastErrors';
+import type { CodedTexts } from './codedTexts';
+import { settleEach } from './leastErrors';
 
 /**
  * Working rows of the scan, shared by every scan: the scan runs to its end without yielding, so one
@@ -82,20 +83,19 @@ export class Bitap {
    * the text's index, without making its records. Most texts are settled by their least errors at
    * each position; the scan proper takes the rest, several at a time.
    */
-  scoreEach(texts: readonly string[], scores: Float64Array): void {
+  scoreEach(texts: readonly string[], coded: CodedTexts, scores: Float64Array): void {
     const { threshold, distance } = this.options;
-    const scanned: number[] = [];
+    const long = this.pattern.length > this.options.maxPatternLength;
+    const settling: number[] = [];
     for (let index = 0; index < texts.length; index++) {
       const text = texts[index]!;
       if (text === this.pattern) scores[index] = 0;
       else if (text === '') scores[index] = NO_MATCH;
-      else if (this.pattern.length > this.options.maxPatternLength) scores[index] = this.regExpScore(text);
-      else {
-        const score = settledScore(this, text, NO_MATCH, threshold, distance);
-        if (score === UNSETTLED) scanned.push(index);
-        else scores[index] = score;
-      }
+      else if (long) scores[index] = this.regExpScore(text);
+      else settling.push(index);
     }
+    if (settling.length === 0) return;
+    const scanned = settleEach(this.pattern.length, coded.masksOf(this), coded, settling, scores, NO_MATCH);
     packedScan(this, texts, scanned, scores, NO_MATCH, threshold, distance, this.pattern);
   }
 

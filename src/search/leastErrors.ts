@@ -1,4 +1,5 @@
-import type { PackedPattern } from './packedScan';
+import type { CodedTexts } from './codedTexts';
+import { MATCHER_SETTINGS } from './matcherSettings';
 
 /**
  * The Bitap scan's score of one text, found from the least number of errors of a hit at each text
@@ -12,89 +13,170 @@ import type { PackedPattern } from './packedScan';
  *   error count D(x) ≤ e, D taken over the whole text;
  * - every alignment within the text before F_e is held, since the rounds up to e all cover it: so
  *   D_F(x) ≤ e, D_F taken over the text cut at F_e, gives a hit at x.
- * Of a round's hits only the lowest position counts (its score is the round's best and the last one
- * seen). Let h be the lowest x with D(x) ≤ e: no hit lies below it, and it is the round's lowest hit
- * when D_F(h) ≤ e too. Otherwise (rarely: the alignments from h all reach past F_e) the text is left
- * to the scan itself.
+ * Of a round's hits only the lowest position counts: its score is the round's best, and it is the last
+ * one seen. Let h be the lowest x with D(x) ≤ e: no hit lies below it, and it is the round's lowest
+ * hit when D_F(h) ≤ e too. A round's hit only matters when it beats the threshold, or when no later
+ * round has one (its score is then the final one); when such a hit is not shown by D_F (rarely: the
+ * alignments from h reach past F_e), the text is left to the scan itself.
  *
  * D comes from the bit-vector edit-distance recurrence (Myers) run from the text's end with the
  * reversed pattern, whose character masks are the scan's own masks.
  */
 
 /** `settledScore`'s answer when the scan itself must decide. */
-export const UNSETTLED = -2;
+const UNSETTLED = -2;
 
 const NONE = 0x7fffffff;
+/** Patterns are at most 32 code units long: the scan's states are 32-bit integers. */
+const LONGEST = 32;
 /** For each error count e, the lowest position with at most e least errors. */
-let lowestWithin = new Int32Array(33);
+const lowestWithin = new Int32Array(LONGEST + 1);
+/** Where a pass whose lowest positions are not wanted writes them. */
+const unused = new Int32Array(LONGEST + 1);
 
 /**
- * The score the scan gives a lower-cased text (not empty, not equal to the pattern), `noMatch`, or
- * `UNSETTLED`.
+ * Writes to `scores`, at each of `indices`, the score the scan of a pattern of length m gives that
+ * text of `coded` (lower-cased, not empty, not equal to the pattern), or `noMatch`; `masks` holds the
+ * pattern's mask of each code. Answers the indices of the texts the scan itself must score.
  */
-export function settledScore(
-  pattern: PackedPattern,
-  text: string,
+export function settleEach(
+  m: number,
+  masks: Int32Array,
+  coded: CodedTexts,
+  indices: readonly number[],
+  scores: Float64Array,
+  noMatch: number,
+): number[] {
+  const { codes, starts } = coded;
+  const { threshold, distance } = MATCHER_SETTINGS;
+  const unsettled: number[] = [];
+  for (const index of indices) {
+    const score = settledScore(
+      m,
+      masks,
+      codes,
+      starts[index]!,
+      starts[index + 1]!,
+      noMatch,
+      threshold,
+      distance,
+    );
+    if (score === UNSETTLED) unsettled.push(index);
+    else scores[index] = score;
+  }
+  return unsettled;
+}
+
+/**
+ * The score the scan of a pattern of length m gives a text (lower-cased, not empty, not equal to the
+ * pattern), `noMatch`, or `UNSETTLED`. The text is `codes` from `start` to `end`; `masks` holds the
+ * pattern's mask of each code.
+ */
+function settledScore(
+  m: number,
+  masks: Int32Array,
+  codes: Uint8Array | Uint16Array,
+  start: number,
+  end: number,
   noMatch: number,
   threshold: number,
   distance: number,
 ): number {
-  const m = pattern.length;
-  const n = text.length;
-  if (lowestWithin.length < m + 1) lowestWithin = new Int32Array(m + 1);
+  const n = end - start;
   const lowest = lowestWithin;
   lowest.fill(NONE, 0, m + 1);
-  leastErrorsFrom(pattern, text, n, 0, lowest);
-  for (let e = 1; e <= m; e++) lowest[e] = Math.min(lowest[e]!, lowest[e - 1]!);
+  leastErrors(m, masks, codes, start, end, lowest);
+  // No hit has fewer errors than the fewest at any position: the rounds before change nothing.
+  let fewest = 0;
+  while (lowest[fewest] === NONE) fewest++;
+  for (let e = fewest + 1; e <= m; e++) lowest[e] = Math.min(lowest[e]!, lowest[e - 1]!);
 
   // A later occurrence of an exact match can only score worse than the first one.
   let thr = lowest[0] === NONE ? threshold : Math.min(lowest[0]! / distance, threshold);
   let best = -1;
-  let finalScore = 1;
-  let binMax = m + n;
-  for (let e = 0; e < m; e++) {
+  // The last round with a candidate in its window: its hit, if it is one, gives the final score.
+  let lastRound = -1;
+  let lastHit = 0;
+  let lastFinish = 0;
+  const widest = m + n;
+  for (let e = fewest; e < m; e++) {
     const errorScore = e / m;
     if (e > 0 && errorScore > thr) break;
-    // The window of this round, as the scan finds it.
-    let lo = 0;
-    let mid = binMax;
-    while (lo < mid) {
-      if (errorScore + mid / distance <= thr) lo = mid;
-      else binMax = mid;
-      mid = Math.floor((binMax - lo) / 2 + lo);
-    }
-    binMax = mid;
-    const finish = Math.min(mid, n) + m;
     const hit = lowest[e]!;
+    const finish = Math.min(windowEnd(errorScore, thr, distance, widest), n) + m;
     if (hit >= finish) continue;
-    if (finish < n && leastErrorsFrom(pattern, text, finish, hit, undefined) > e) return UNSETTLED;
-    finalScore = errorScore + hit / distance;
-    if (finalScore <= thr) {
-      thr = finalScore;
+    const score = errorScore + hit / distance;
+    if (score <= thr) {
+      // A best hit narrows the later windows: it must be known now.
+      if (!seenBy(m, masks, codes, start, n, hit, e, finish)) return UNSETTLED;
+      thr = score;
       best = hit;
     }
+    lastRound = e;
+    lastHit = hit;
+    lastFinish = finish;
   }
-  return best >= 0 ? (finalScore === 0 ? 0.001 : finalScore) : noMatch;
+  if (best < 0) return noMatch;
+  // Hits of earlier rounds are overwritten by this one's; whether it is one is all that remains open.
+  if (!seenBy(m, masks, codes, start, n, lastHit, lastRound, lastFinish)) return UNSETTLED;
+  const finalScore = lastRound / m + lastHit / distance;
+  return finalScore === 0 ? 0.001 : finalScore;
 }
 
 /**
- * The least errors of an alignment of the pattern with the text from `from`, within the text before
- * `end`. With `lowest`, also records there the lowest position reached with each error count.
+ * The widest window of a round, as the scan's binary search finds it: the highest position up to
+ * `widest` whose score with the round's errors is within the threshold, or 0. The score grows with the
+ * position, so it is found by stepping from the quotient; later rounds only narrow it, so the bound
+ * the scan carries from round to round changes nothing.
  */
-function leastErrorsFrom(
-  pattern: PackedPattern,
-  text: string,
-  end: number,
+function windowEnd(errorScore: number, thr: number, distance: number, widest: number): number {
+  let end = Math.min(widest, Math.max(0, Math.floor((thr - errorScore) * distance)));
+  while (end < widest && errorScore + (end + 1) / distance <= thr) end++;
+  while (end > 0 && errorScore + end / distance > thr) end--;
+  return end;
+}
+
+/**
+ * Whether the round with e errors and window end `finish` sees a hit at `hit`, the lowest position
+ * with at most e least errors, answered only when an alignment within the window shows it: the text
+ * ends inside the window, every alignment of at most e errors from `hit` fits (it takes at most m + e
+ * characters), or one found within the window does.
+ */
+function seenBy(
+  m: number,
+  masks: Int32Array,
+  codes: Uint8Array | Uint16Array,
+  start: number,
+  n: number,
+  hit: number,
+  e: number,
+  finish: number,
+): boolean {
+  return (
+    finish >= n ||
+    hit + m + e <= finish ||
+    leastErrors(m, masks, codes, start + hit, start + finish, unused) <= e
+  );
+}
+
+/**
+ * The least errors of an alignment of the pattern with the codes from `from`, within those before
+ * `end`; records in `lowest`, for each error count, the lowest position (from `from`) having it.
+ */
+function leastErrors(
+  m: number,
+  masks: Int32Array,
+  codes: Uint8Array | Uint16Array,
   from: number,
-  lowest: Int32Array | undefined,
+  end: number,
+  lowest: Int32Array,
 ): number {
-  const m = pattern.length;
   const top = (1 << (m - 1)) | 0;
   let positive = -1;
   let negative = 0;
   let score = m;
   for (let x = end - 1; x >= from; x--) {
-    const equal = pattern.maskOf(text.charCodeAt(x));
+    const equal = masks[codes[x]!]!;
     const vertical = equal | negative;
     const horizontal = (((equal & positive) + positive) ^ positive) | equal;
     let up = negative | ~(horizontal | positive);
@@ -105,7 +187,7 @@ function leastErrorsFrom(
     down <<= 1;
     positive = down | ~(vertical | up);
     negative = up & vertical;
-    if (lowest !== undefined) lowest[score] = x;
+    lowest[score] = x - from;
   }
   return score;
 }
