@@ -98,6 +98,7 @@ function settledScore(
   let lastRound = -1;
   let lastHit = 0;
   let lastFinish = 0;
+  let lastShown = false;
   const widest = m + n;
   for (let e = fewest; e < m; e++) {
     const errorScore = e / m;
@@ -106,19 +107,21 @@ function settledScore(
     const finish = Math.min(windowEnd(errorScore, thr, distance, widest), n) + m;
     if (hit >= finish) continue;
     const score = errorScore + hit / distance;
-    if (score <= thr) {
-      // A best hit narrows the later windows: it must be known now.
-      if (!seenBy(m, masks, codes, start, n, hit, e, finish)) return UNSETTLED;
-      thr = score;
-      best = hit;
-    }
     lastRound = e;
     lastHit = hit;
     lastFinish = finish;
+    lastShown = false;
+    if (score <= thr) {
+      // A best hit narrows the later windows: it must be known now.
+      if (!seenBy(m, masks, codes, start, n, lowest, e, finish)) return UNSETTLED;
+      lastShown = true;
+      thr = score;
+      best = hit;
+    }
   }
   if (best < 0) return noMatch;
   // Hits of earlier rounds are overwritten by this one's; whether it is one is all that remains open.
-  if (!seenBy(m, masks, codes, start, n, lastHit, lastRound, lastFinish)) return UNSETTLED;
+  if (!lastShown && !seenBy(m, masks, codes, start, n, lowest, lastRound, lastFinish)) return UNSETTLED;
   const finalScore = lastRound / m + lastHit / distance;
   return finalScore === 0 ? 0.001 : finalScore;
 }
@@ -137,10 +140,10 @@ function windowEnd(errorScore: number, thr: number, distance: number, widest: nu
 }
 
 /**
- * Whether the round with e errors and window end `finish` sees a hit at `hit`, the lowest position
- * with at most e least errors, answered only when an alignment within the window shows it: the text
- * ends inside the window, every alignment of at most e errors from `hit` fits (it takes at most m + e
- * characters), or one found within the window does.
+ * Whether the round with e errors and window end `finish` sees a hit at its candidate, the lowest
+ * position with at most e least errors, answered only when an alignment within the window shows it:
+ * the text ends inside the window, the candidate's least alignment fits (with d errors it takes at
+ * most m + d characters), or one found within the window has at most e errors.
  */
 function seenBy(
   m: number,
@@ -148,15 +151,15 @@ function seenBy(
   codes: Uint8Array | Uint16Array,
   start: number,
   n: number,
-  hit: number,
+  lowest: Int32Array,
   e: number,
   finish: number,
 ): boolean {
-  return (
-    finish >= n ||
-    hit + m + e <= finish ||
-    leastErrors(m, masks, codes, start + hit, start + finish, unused) <= e
-  );
+  if (finish >= n) return true;
+  const hit = lowest[e]!;
+  let least = e;
+  while (least > 0 && lowest[least - 1] === hit) least--;
+  return hit + m + least <= finish || leastErrors(m, masks, codes, start + hit, start + finish, unused) <= e;
 }
 
 /**
