@@ -12,6 +12,8 @@ export class CodedTexts {
   readonly codes: Uint8Array | Uint16Array;
   /** Where each text starts in `codes`; text i ends where text i + 1 starts. */
   readonly starts: Int32Array;
+  /** How many codes every text ends with alike (0 with no texts). */
+  readonly sharedEnd: number;
   /** The code unit of each code. */
   private readonly units: Uint16Array;
   private readonly table: Int32Array;
@@ -36,6 +38,7 @@ export class CodedTexts {
       for (let i = 0; i < text.length; i++) this.codes[at++] = codeOf.get(text.charCodeAt(i))!;
     });
     this.starts[texts.length] = at;
+    this.sharedEnd = texts.length === 0 ? 0 : sharedEndOf(texts);
   }
 
   /** The pattern's mask of every code, by code; the table is overwritten by the next call. */
@@ -44,4 +47,20 @@ export class CodedTexts {
     for (let code = 0; code < units.length; code++) table[code] = pattern.maskOf(units[code]!);
     return table;
   }
+}
+
+function sharedEndOf(texts: readonly string[]): number {
+  const first = texts[0]!;
+  let shared = Math.min(...texts.map((text) => text.length));
+  for (const text of texts) {
+    let alike = 0;
+    while (
+      alike < shared &&
+      text.charCodeAt(text.length - 1 - alike) === first.charCodeAt(first.length - 1 - alike)
+    ) {
+      alike++;
+    }
+    shared = alike;
+  }
+  return shared;
 }

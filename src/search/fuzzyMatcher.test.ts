@@ -57,14 +57,16 @@ describe('FuzzyMatcher ranking without records', () => {
   const manyUnits = Array.from({ length: 300 }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
 
   it.each([
-    ['near hits from few letters', 'abc ', 20, 70],
-    ['texts far longer than the windows', 'abcdefgh ', 120, 160],
-    ['texts shorter than most patterns', 'abcde', 1, 12],
-    ['more code units than a byte can tell apart', manyUnits.slice(0, 20) + 'ab', 30, 90],
-  ])('scores and orders %s as the search does', (_, letters, shortest, longest) => {
+    ['near hits from few letters', 'abc ', 20, 70, ''],
+    ['texts far longer than the windows', 'abcdefgh ', 120, 160, ''],
+    ['texts shorter than most patterns', 'abcde', 1, 12, ''],
+    ['texts that end alike', 'abcd ', 5, 50, ' cab abc'],
+    ['more code units than a byte can tell apart', manyUnits.slice(0, 20) + 'ab', 30, 90, ''],
+  ])('scores and orders %s as the search does', (_, letters, shortest, longest, ending) => {
     const random = drawing(letters.length * 7919 + shortest);
-    const items = Array.from({ length: 40 }, () =>
-      textOf(random, letters, shortest + Math.floor(random() * (longest - shortest + 1))),
+    const items = Array.from(
+      { length: 40 },
+      () => textOf(random, letters, shortest + Math.floor(random() * (longest - shortest + 1))) + ending,
     );
     // Its units come first, so the letters of the other texts get codes past a byte.
     if (letters.includes(manyUnits[0]!)) items.unshift(manyUnits);

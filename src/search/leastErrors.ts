@@ -33,6 +33,11 @@ const LONGEST = 32;
 const lowestWithin = new Int32Array(LONGEST + 1);
 /** Where a pass whose lowest positions are not wanted writes them. */
 const unused = new Int32Array(LONGEST + 1);
+/** The lowest positions, from their start, that the texts' shared end gives each error count. */
+const sharedLowest = new Int32Array(LONGEST + 1);
+/** The state of a pass: its two bit vectors and its score, carried from the shared end on. */
+const sharedState = new Int32Array(3);
+const passState = new Int32Array(3);
 
 /**
  * Writes to `scores`, at each of `indices`, the score the scan of a pattern of length m gives that
@@ -47,8 +52,13 @@ export function settleEach(
   scores: Float64Array,
   noMatch: number,
 ): number[] {
-  const { codes, starts } = coded;
+  const { codes, starts, sharedEnd } = coded;
   const { threshold, distance } = MATCHER_SETTINGS;
+  // Every text's pass begins with the same steps over the end they share: those are taken once.
+  sharedLowest.fill(NONE, 0, m + 1);
+  freshState(sharedState, m);
+  if (sharedEnd > 0)
+    leastErrors(m, masks, codes, starts[1]! - sharedEnd, starts[1]!, sharedLowest, sharedState);
   const unsettled: number[] = [];
   for (const index of indices) {
     const score = settledScore(
@@ -57,6 +67,7 @@ export function settleEach(
       codes,
       starts[index]!,
       starts[index + 1]!,
+      sharedEnd,
       noMatch,
       threshold,
       distance,
@@ -78,14 +89,19 @@ function settledScore(
   codes: Uint8Array | Uint16Array,
   start: number,
   end: number,
+  sharedEnd: number,
   noMatch: number,
   threshold: number,
   distance: number,
 ): number {
   const n = end - start;
   const lowest = lowestWithin;
-  lowest.fill(NONE, 0, m + 1);
-  leastErrors(m, masks, codes, start, end, lowest);
+  for (let e = 0; e <= m; e++) {
+    const shared = sharedLowest[e]!;
+    lowest[e] = shared === NONE ? NONE : shared + n - sharedEnd;
+  }
+  passState.set(sharedState);
+  leastErrors(m, masks, codes, start, end - sharedEnd, lowest, passState);
   // No hit has fewer errors than the fewest at any position: the rounds before change nothing.
   let fewest = 0;
   while (lowest[fewest] === NONE) fewest++;
@@ -159,12 +175,21 @@ function seenBy(
   const hit = lowest[e]!;
   let least = e;
   while (least > 0 && lowest[least - 1] === hit) least--;
-  return hit + m + least <= finish || leastErrors(m, masks, codes, start + hit, start + finish, unused) <= e;
+  if (hit + m + least <= finish) return true;
+  freshState(passState, m);
+  return leastErrors(m, masks, codes, start + hit, start + finish, unused, passState) <= e;
+}
+
+function freshState(state: Int32Array, m: number): void {
+  state[0] = -1;
+  state[1] = 0;
+  state[2] = m;
 }
 
 /**
  * The least errors of an alignment of the pattern with the codes from `from`, within those before
- * `end`; records in `lowest`, for each error count, the lowest position (from `from`) having it.
+ * `end`, going on from `state` (the pass over the codes from `end` on), which it leaves at `from`;
+ * records in `lowest`, for each error count, the lowest position (from `from`) having it.
  */
 function leastErrors(
   m: number,
@@ -173,11 +198,12 @@ function leastErrors(
   from: number,
   end: number,
   lowest: Int32Array,
+  state: Int32Array,
 ): number {
   const top = (1 << (m - 1)) | 0;
-  let positive = -1;
-  let negative = 0;
-  let score = m;
+  let positive = state[0]!;
+  let negative = state[1]!;
+  let score = state[2]!;
   for (let x = end - 1; x >= from; x--) {
     const equal = masks[codes[x]!]!;
     const vertical = equal | negative;
@@ -192,5 +218,8 @@ function leastErrors(
     negative = up & vertical;
     lowest[score] = x - from;
   }
+  state[0] = positive;
+  state[1] = negative;
+  state[2] = score;
   return score;
 }
