@@ -57,8 +57,7 @@ export function settleEach(
   // Every text's pass begins with the same steps over the end they share: those are taken once.
   sharedLowest.fill(NONE, 0, m + 1);
   freshState(sharedState, m);
-  if (sharedEnd > 0)
-    leastErrors(m, masks, codes, starts[1]! - sharedEnd, starts[1]!, sharedLowest, sharedState);
+  leastErrors(m, masks, codes, starts[1]! - sharedEnd, starts[1]!, sharedLowest, sharedState);
   const unsettled: number[] = [];
   for (const index of indices) {
     const score = settledScore(
