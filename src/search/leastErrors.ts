@@ -106,7 +106,7 @@ function settledScore(
   while (lowest[fewest] === NONE) fewest++;
   for (let e = fewest + 1; e <= m; e++) lowest[e] = Math.min(lowest[e]!, lowest[e - 1]!);
 
-  // A later occurrence of an exact match can only score worse than the first one.
+  // Positions without errors are the exact matches; a later one can only score worse than the first.
   let thr = lowest[0] === NONE ? threshold : Math.min(lowest[0]! / distance, threshold);
   let best = -1;
   // The last round with a candidate in its window: its hit, if it is one, gives the final score.
