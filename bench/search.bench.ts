@@ -23,6 +23,9 @@ const workloads = {
 const typed = (queries: readonly string[]) =>
   queries.flatMap((query) => [...query].map((_, i) => query.slice(0, i + 1)));
 const WARM_UP_ROUNDS = 5;
+/** The most a keystroke may take, and what the median keystroke may take, in milliseconds. */
+const BUDGET = 0.2;
+const MEDIAN_GOAL = 0.05;
 const ROUNDS = 30;
 
 type Search = typeof runSearch;
@@ -31,39 +34,43 @@ const load = () => loadavg()[0]!.toFixed(1);
 
 for (const [name, queries] of Object.entries(workloads)) {
   const keystrokes = typed(queries);
-  const samples = new Map<Search, number[]>([
-    [runSearchBefore, []],
-    [runSearch, []],
-  ]);
-  const medians = new Map<Search, number[]>([
+  // Each round's times of every keystroke, per search core.
+  const rounds = new Map<Search, number[][]>([
     [runSearchBefore, []],
     [runSearch, []],
   ]);
   const loadBefore = load();
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    for (const [search, all] of samples) {
+    for (const [search, kept] of rounds) {
       const times: number[] = [];
       for (const query of keystrokes) {
         const start = performance.now();
         search(query, screens);
         times.push(performance.now() - start);
       }
-      if (round < WARM_UP_ROUNDS) continue;
-      all.push(...times);
-      medians.get(search)!.push(times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!);
+      if (round >= WARM_UP_ROUNDS) kept.push(times.sort((a, b) => a - b));
     }
   }
   const figures = (search: Search) => {
-    const all = samples.get(search)!.sort((a, b) => a - b);
-    const at = (fraction: number) => all[Math.min(all.length - 1, Math.floor(fraction * all.length))]!;
-    const roundMedians = medians.get(search)!.sort((a, b) => a - b);
-    const over = all.filter((time) => time > 0.2).length / all.length;
+    const kept = rounds.get(search)!;
+    const all = kept.flat().sort((a, b) => a - b);
+    const at = (sorted: readonly number[], fraction: number) =>
+      sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))]!;
+    const over = (sorted: readonly number[]) => sorted.filter((time) => time > BUDGET).length / sorted.length;
+    const spread = (figure: (sorted: readonly number[]) => number, text: (value: number) => string) => {
+      const values = kept.map(figure).sort((a, b) => a - b);
+      return `rounds ${text(values[0]!)}–${text(values[values.length - 1]!)}`;
+    };
+    const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+    const p99s = kept.map((sorted) => at(sorted, 0.99));
     return {
-      median: at(0.5),
-      p99: at(0.99),
+      median: at(all, 0.5),
+      p99: at(all, 0.99),
+      worstRoundP99: Math.max(...p99s),
       text:
-        `median ${ms(at(0.5))} (rounds ${ms(roundMedians[0]!)}–${ms(roundMedians[roundMedians.length - 1]!)}), ` +
-        `p99 ${ms(at(0.99))}, max ${ms(all[all.length - 1]!)}, over 0.2 ms ${(over * 100).toFixed(1)} %`,
+        `median ${ms(at(all, 0.5))} (${spread((sorted) => at(sorted, 0.5), ms)}), ` +
+        `p99 ${ms(at(all, 0.99))} (${spread((sorted) => at(sorted, 0.99), ms)}), max ${ms(all[all.length - 1]!)}, ` +
+        `over ${BUDGET} ms ${percent(over(all))} (${spread(over, percent)})`,
     };
   };
   const before = figures(runSearchBefore);
@@ -77,5 +84,10 @@ for (const [name, queries] of Object.entries(workloads)) {
   console.log(
     `search (${name}): now / before: median ×${(now.median / before.median).toFixed(2)}, ` +
       `p99 ×${(now.p99 / before.p99).toFixed(2)}`,
+  );
+  const yes = (met: boolean) => (met ? 'yes' : 'no');
+  console.log(
+    `search (${name}): now: median ≤ ${MEDIAN_GOAL} ms ${yes(now.median <= MEDIAN_GOAL)}, ` +
+      `p99 ≤ ${BUDGET} ms in every round ${yes(now.worstRoundP99 <= BUDGET)} (worst ${ms(now.worstRoundP99)})`,
   );
 }

@@ -1,6 +1,8 @@
 import { MATCHER_SETTINGS, matcherSettingsText, type MatcherSettings } from './matcherSettings';
 import { MatchIndex, MatchScore } from './matchRecords';
 import { packedScan } from './packedScan';
+import type { CodedTexts } from './codedTexts';
+import { settleEach } from './leastErrors';
 
 /**
  * Working rows of the scan, shared by every scan: the scan runs to its end without yielding, so one
@@ -16,12 +18,6 @@ function reserveRows(length: number): void {
   rowA = new Int32Array(2 * length);
   rowB = new Int32Array(2 * length);
 }
-
-/**
- * Patterns shorter than this are scanned without first turning texts down: with six or more texts to a
- * word their scan costs less than the test.
- */
-const SCANNED_UNFILTERED = 6;
 
 /** `scoreEach`'s answer for a text that does not match. */
 export const NO_MATCH = -1;
@@ -84,19 +80,22 @@ export class Bitap {
 
   /**
    * The score `searchLowered` would give each lower-cased text, or `NO_MATCH`, written to `scores` at
-   * the text's index, without making its records: the texts are scanned several at a time.
+   * the text's index, without making its records. Most texts are settled by their least errors at
+   * each position; the scan proper takes the rest, several at a time.
    */
-  scoreEach(texts: readonly string[], scores: Float64Array): void {
-    const scanned: number[] = [];
+  scoreEach(texts: readonly string[], coded: CodedTexts, scores: Float64Array): void {
+    const { threshold, distance } = this.options;
+    const long = this.pattern.length > this.options.maxPatternLength;
+    const settling: number[] = [];
     for (let index = 0; index < texts.length; index++) {
       const text = texts[index]!;
       if (text === this.pattern) scores[index] = 0;
       else if (text === '') scores[index] = NO_MATCH;
-      else if (this.pattern.length > this.options.maxPatternLength) scores[index] = this.regExpScore(text);
-      else if (this.pattern.length < SCANNED_UNFILTERED || this.mayMatch(text)) scanned.push(index);
-      else scores[index] = NO_MATCH;
+      else if (long) scores[index] = this.regExpScore(text);
+      else settling.push(index);
     }
-    const { threshold, distance } = this.options;
+    if (settling.length === 0) return;
+    const scanned = settleEach(this.pattern.length, coded.masksOf(this), coded, settling, scores, NO_MATCH);
     packedScan(this, texts, scanned, scores, NO_MATCH, threshold, distance, this.pattern);
   }
 
@@ -107,39 +106,6 @@ export class Bitap {
   /** The mask of a code unit: the bits of the pattern positions holding it. */
   maskOf(code: number): number {
     return code < 128 ? this.asciiMasks[code]! : (this.otherMasks.get(code) ?? 0);
-  }
-
-  /**
-   * False when no hit of the scan can be within the threshold, found in one pass instead of one per
-   * error count. Every state bit of the scan stands for a real alignment of a pattern suffix with the
-   * text from that position (each error one edit), so a hit with e errors at x needs an edit distance
-   * of at most e between the pattern and some stretch of text starting at x. The least such distance
-   * for every x comes from the bit-vector edit-distance recurrence (Myers) run from the text's end
-   * with the reversed pattern, whose character masks are the scan's own masks.
-   */
-  private mayMatch(text: string): boolean {
-    const { distance, threshold } = this.options;
-    const m = this.pattern.length;
-    if (text.includes(this.pattern)) return true;
-    const top = (1 << (m - 1)) | 0;
-    let positive = -1;
-    let negative = 0;
-    let score = m;
-    for (let x = text.length - 1; x >= 0; x--) {
-      const equal = this.maskOf(text.charCodeAt(x));
-      const vertical = equal | negative;
-      const horizontal = (((equal & positive) + positive) ^ positive) | equal;
-      let up = negative | ~(horizontal | positive);
-      let down = positive & horizontal;
-      if ((up & top) !== 0) score++;
-      else if ((down & top) !== 0) score--;
-      up <<= 1;
-      down <<= 1;
-      positive = down | ~(vertical | up);
-      negative = up & vertical;
-      if (score / m + x / distance <= threshold) return true;
-    }
-    return false;
   }
 
   private regExpScore(text: string): number {

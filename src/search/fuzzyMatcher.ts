@@ -1,4 +1,5 @@
 import { Bitap, NO_MATCH } from './bitap';
+import { CodedTexts } from './codedTexts';
 import { MatchDetail, MatchResult } from './matchRecords';
 
 /** The searchers of one search: items are plain strings, so only the whole pattern is searched. */
@@ -18,12 +19,14 @@ export class FuzzyMatcher {
   /** Each item trimmed, as matched, and lower-cased, as scanned; made once for every search. */
   private readonly values: readonly string[];
   private readonly lowered: readonly string[];
+  private readonly coded: CodedTexts;
   private readonly scores: Float64Array;
 
   constructor(items: readonly string[]) {
     this.items = Object.freeze([...items]);
     this.values = this.items.map((item) => item.trim());
     this.lowered = this.values.map((value) => value.toLowerCase());
+    this.coded = new CodedTexts(this.lowered);
     this.scores = new Float64Array(this.items.length);
   }
 
@@ -52,7 +55,7 @@ export class FuzzyMatcher {
   rank(pattern: string): RankedItems {
     const { lowered, scores } = this;
     if (pattern === '') return { order: this.items.map((_, index) => index), scores: scores.fill(0) };
-    new Bitap(pattern).scoreEach(lowered, scores);
+    new Bitap(pattern).scoreEach(lowered, this.coded, scores);
     const order: number[] = [];
     for (let index = 0; index < lowered.length; index++) {
       const score = scores[index]!;
