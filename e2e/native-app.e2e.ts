@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SOUNDS } from '../src/config/spookavox/sounds';
+import { wavFile } from '../src/mysounds/wavFile';
 import { DASHBOARD_ROUTE, openSoundDashboard, START_ROUTE, topPage, waitForRoute } from './harness/app';
 import { browserForFile } from './harness/browser';
 import {
@@ -154,6 +155,68 @@ describe.each<NativeOs>(['android', 'ios'])('on %s', (os) => {
     // iOS: the player's sound plays alone while the notification is up, then mixes with others again.
     const mixing = (await app.callsTo('AudioSession', 'setMixing')).map((call) => call.options);
     expect(mixing).toEqual(os === 'ios' ? [{ mixing: false }, { mixing: true }] : []);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+/** A one-second tone as a 16-bit WAV file. */
+const CREAK = Buffer.from(
+  wavFile([Float32Array.from({ length: 22050 }, (_, i) => 0.3 * Math.sin(i / 5))], 22050),
+);
+
+describe.each<NativeOs>(['android', 'ios'])('sounds of the user on %s', (os) => {
+  it("keeps an imported sound in the app's data directory, read back when the app starts again", async () => {
+    app = await openNativeApp(browser(), { os });
+    const { page } = app;
+    await openSoundDashboard(page);
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Import a sound' }).first().click();
+    await (await chooser).setFiles({ name: 'Creak.wav', mimeType: 'audio/wav', buffer: CREAK });
+    const tile = topPage(page).getByRole('button', { name: 'More for Creak' });
+    await tile.waitFor();
+
+    // The audio first, then the index written whole and moved into place.
+    const writes = (await app.callsTo('Filesystem'))
+      .filter((call) => ['writeFile', 'rename', 'deleteFile'].includes(call.method))
+      .map(({ method, options }): Record<string, unknown> => ({ method, ...(options as object) }));
+    const audioPath = String(writes[0]?.path);
+    expect(audioPath).toMatch(/^my-sounds\/[-0-9a-f]+\.audio$/);
+    expect(writes).toEqual([
+      {
+        method: 'writeFile',
+        directory: 'DATA',
+        path: audioPath,
+        data: CREAK.toString('base64'),
+        recursive: true,
+      },
+      {
+        method: 'writeFile',
+        directory: 'DATA',
+        path: 'my-sounds/index.json.new',
+        data: expect.stringContaining('"name":"Creak"'),
+        encoding: 'utf8',
+        recursive: true,
+      },
+      {
+        method: 'rename',
+        directory: 'DATA',
+        toDirectory: 'DATA',
+        from: 'my-sounds/index.json.new',
+        to: 'my-sounds/index.json',
+      },
+    ]);
+
+    await page.reload();
+    await openSoundDashboard(page);
+    await tile.waitFor();
+    const quickPlay = topPage(page).getByRole('switch', { name: 'Quick play Creak' });
+    await quickPlay.click();
+    await expect.poll(() => quickPlay.getAttribute('data-status')).toBe('sounding');
+    expect(await app.callsTo('Filesystem', 'getUri')).toContainEqual({
+      plugin: 'Filesystem',
+      method: 'getUri',
+      options: { directory: 'DATA', path: audioPath },
+    });
     expect(app.errors).toEqual([]);
   });
 });

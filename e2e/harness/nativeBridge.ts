@@ -28,7 +28,7 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     App: [],
     Browser: [],
     Device: [],
-    Filesystem: [],
+    Filesystem: ['readFileInChunks'],
     Preferences: [],
     InAppBrowser: [],
     // Android answers each action through the kept callback of its setActionHandler call.
@@ -43,7 +43,7 @@ const PLUGINS: Record<NativeOs, Record<string, readonly string[]>> = {
     App: [],
     Browser: [],
     Device: [],
-    Filesystem: [],
+    Filesystem: ['readFileInChunks'],
     Preferences: [],
     InAppBrowser: [],
     // iOS sends every action as an "actionHandler" event.
@@ -64,6 +64,7 @@ const METHODS: Record<string, readonly string[]> = {
   Device: ['getId', 'getInfo', 'getBatteryInfo', 'getLanguageCode', 'getLanguageTag'],
   Filesystem: [
     'readFile',
+    'readFileInChunks',
     'writeFile',
     'appendFile',
     'deleteFile',
@@ -72,6 +73,10 @@ const METHODS: Record<string, readonly string[]> = {
     'readdir',
     'getUri',
     'stat',
+    'rename',
+    'copy',
+    'checkPermissions',
+    'requestPermissions',
   ],
   Preferences: ['configure', 'get', 'set', 'remove', 'keys', 'clear', 'migrate', 'removeOld'],
   MediaSession: [
@@ -132,17 +137,36 @@ function installBridge({ os, androidSdkLevel, headers, answers }: InstallArgs): 
     { plugin: string; method: string; options: unknown; callback: Callback }
   >();
   const preferences = new Map<string, string>();
-  const files = new Map<string, string>();
+  // The device's files outlive a reload of the page, as an app's files outlive its restart.
+  const FILE_KEY = 'simulated-device-file:';
+  const files = {
+    get: (path: string) => sessionStorage.getItem(FILE_KEY + path) ?? undefined,
+    set: (path: string, data: string) => sessionStorage.setItem(FILE_KEY + path, data),
+    delete(path: string) {
+      const had = sessionStorage.getItem(FILE_KEY + path) !== null;
+      sessionStorage.removeItem(FILE_KEY + path);
+      return had;
+    },
+    paths: () =>
+      Object.keys(sessionStorage)
+        .filter((key) => key.startsWith(FILE_KEY))
+        .map((key) => key.slice(FILE_KEY.length)),
+  };
+  const missing = () => Object.assign(new Error('File does not exist.'), { code: 'OS-PLUG-FILE-0008' });
   let nextId = 1;
 
-  const cacheRoot =
+  const appRoot =
     os === 'android'
-      ? '/data/user/0/com.quillet.spookavox/cache'
-      : '/var/mobile/Containers/Data/Application/5F0E5B2C-0C7E-4B67-9D53-3F3A3C1B2E10/Library/Caches';
-  const fileOf = (options: Record<string, string>) =>
-    options.directory === 'CACHE'
-      ? `${cacheRoot}/${options.path}`
-      : (options.path ?? '').replace(/^file:\/\//, '');
+      ? '/data/user/0/com.quillet.spookavox'
+      : '/var/mobile/Containers/Data/Application/5F0E5B2C-0C7E-4B67-9D53-3F3A3C1B2E10';
+  const roots: Record<string, string> = {
+    CACHE: os === 'android' ? `${appRoot}/cache` : `${appRoot}/Library/Caches`,
+    DATA: os === 'android' ? `${appRoot}/files` : `${appRoot}/Documents`,
+  };
+  const fileOf = (options: Record<string, string>, directory = options.directory, path = options.path) => {
+    const root = directory === undefined ? undefined : roots[directory];
+    return root ? `${root}/${path}` : (path ?? '').replace(/^file:\/\//, '');
+  };
 
   const answer = (plugin: string, method: string, options: Record<string, string>): unknown => {
     const key = `${plugin}.${method}`;
@@ -201,9 +225,27 @@ function installBridge({ os, androidSdkLevel, headers, answers }: InstallArgs): 
         return { uri: `file://${fileOf(options)}` };
       case 'Filesystem.readFile': {
         const data = files.get(fileOf(options));
-        if (data === undefined)
-          throw Object.assign(new Error('File does not exist.'), { code: 'OS-PLUG-FILE-0008' });
+        if (data === undefined) throw missing();
         return { data };
+      }
+      case 'Filesystem.deleteFile':
+        if (!files.delete(fileOf(options))) throw missing();
+        return undefined;
+      case 'Filesystem.rename': {
+        const from = fileOf(options, options.directory, options.from);
+        const data = files.get(from);
+        if (data === undefined) throw missing();
+        files.delete(from);
+        files.set(fileOf(options, options.toDirectory ?? options.directory, options.to), data);
+        return undefined;
+      }
+      case 'Filesystem.readdir': {
+        const folder = `${fileOf(options)}/`;
+        const names = files
+          .paths()
+          .filter((path) => path.startsWith(folder) && !path.slice(folder.length).includes('/'))
+          .map((path) => path.slice(folder.length));
+        return { files: names.map((name) => ({ name, type: 'file', uri: `file://${folder}${name}` })) };
       }
       default:
         return undefined;
@@ -242,10 +284,13 @@ function installBridge({ os, androidSdkLevel, headers, answers }: InstallArgs): 
       return id;
     },
     convertFileSrc(uri: string) {
-      // The real bridge serves files from the web view's own origin; here the stored bytes are inlined.
+      // The real bridge serves files from the web view's own origin; here the stored bytes are inlined,
+      // pictures as data addresses, the user's sounds (which the page fetches) from blobs.
       const path = uri.replace(/^file:\/\//, '');
       const data = files.get(path);
       if (data === undefined) return `${location.origin}/_capacitor_file_${path}`;
+      if (path.endsWith('.audio'))
+        return URL.createObjectURL(new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]));
       const type = path.endsWith('.png') ? 'image/png' : 'image/jpeg';
       return `data:${type};base64,${data}`;
     },

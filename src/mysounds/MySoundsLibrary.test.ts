@@ -116,6 +116,21 @@ describe('my sounds', () => {
     expect(sounds.defaultName()).toBe('My sound 2');
   });
 
+  it('plays a sound just kept from its bytes, not read back from the store, and frees it on delete', async () => {
+    const { facilities, sounds } = library();
+    const objectUrl = vi.spyOn(facilities, 'objectUrl');
+    const release = vi.spyOn(facilities, 'release');
+    const bytes = wav(tone(0.5));
+    await sounds.importFiles([pickedFile('Owl.wav', bytes)]);
+
+    const url = await sounds.audioUrl({ id: 's1' });
+    expect(objectUrl).toHaveBeenCalledExactlyOnceWith(expect.any(ArrayBuffer), 'audio/wav');
+    expect(new Uint8Array(objectUrl.mock.calls[0]![0])).toEqual(bytes);
+    expect(objectUrl).toHaveLastReturnedWith(url);
+    await sounds.remove('s1');
+    await vi.waitFor(() => expect(release).toHaveBeenCalledWith(url));
+  });
+
   it('refuses a recording in which nothing was heard', async () => {
     const { sounds } = library();
     expect(

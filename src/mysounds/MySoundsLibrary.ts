@@ -150,6 +150,9 @@ export class MySoundsLibrary {
   ): Promise<UserSound> {
     const sound: UserSound = { id: this.newId(), created: this.now(), size: audio.byteLength, ...fields };
     await this.facilities.store.add(sound, audio);
+    // The row plays the new sound from the bytes at hand: reading them back from the store, just
+    // written, would hold its tile back.
+    this.urls.set(sound.id, Promise.resolve(this.facilities.objectUrl(audio, sound.type)));
     this.state.update({ sounds: [...this.sounds, sound] });
     return sound;
   }

@@ -28,8 +28,12 @@ const TRUE_PEAK_BOUND = 1.87;
 export function measured(audio: DecodedAudio): Measured {
   const integrated = integratedLoudness(audio.channels, audio.sampleRate);
   let samplePeak = 0;
+  // Indexed, not iterated: minutes of samples are read here on the page's thread.
   for (const channel of audio.channels)
-    for (const sample of channel) samplePeak = Math.max(samplePeak, Math.abs(sample));
+    for (let i = 0; i < channel.length; i++) {
+      const magnitude = Math.abs(channel[i]!);
+      if (magnitude > samplePeak) samplePeak = magnitude;
+    }
   const atMost = playbackGainDb({ integrated, truePeak: samplePeak });
   const atLeast = playbackGainDb({ integrated, truePeak: samplePeak * TRUE_PEAK_BOUND });
   const gainDb =

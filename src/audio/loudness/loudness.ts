@@ -4,7 +4,7 @@
  * then at 10 LU below the loudness of the blocks that passed. Mono, stereo and any front channels
  * weigh 1 each.
  */
-import { kWeighted } from './kWeighting';
+import { kWeightedEnergies } from './kWeighting';
 import { truePeak } from './truePeak';
 
 export interface Loudness {
@@ -25,22 +25,13 @@ const loudnessOf = (meanSquare: number) => -0.691 + 10 * Math.log10(meanSquare);
 /** Mean square of each block, summed over channels. */
 function blockPowers(channels: readonly Channel[], sampleRate: number): number[] {
   const length = channels[0]?.length ?? 0;
-  const squares = new Float64Array(length);
-  for (const channel of channels) {
-    const weighted = kWeighted(channel, sampleRate);
-    for (let i = 0; i < length; i++) squares[i]! += weighted[i]! * weighted[i]!;
-  }
   const step = Math.round(sampleRate / 10);
   const blockLength = step * STEPS_PER_BLOCK;
   // A sound shorter than one block is measured as a single block of its own length, so short
   // effects still get a reading.
-  if (length < blockLength) return length === 0 ? [] : [squares.reduce((a, b) => a + b, 0) / length];
-  const steps: number[] = [];
-  for (let start = 0; start + step <= length; start += step) {
-    let sum = 0;
-    for (let i = start; i < start + step; i++) sum += squares[i]!;
-    steps.push(sum);
-  }
+  if (length < blockLength)
+    return length === 0 ? [] : [kWeightedEnergies(channels, sampleRate, length)[0]! / length];
+  const steps = kWeightedEnergies(channels, sampleRate, step);
   const blocks: number[] = [];
   for (let first = 0; first + STEPS_PER_BLOCK <= steps.length; first++) {
     let sum = 0;

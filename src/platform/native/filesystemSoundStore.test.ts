@@ -3,12 +3,17 @@ import type { UserSound } from '../userSounds';
 import { StoreFullError } from '../userSounds';
 import { filesystemSoundStore } from './filesystemSoundStore';
 
-/** The data directory in memory; `failing` makes writes or renames of a path throw the given error. */
+/**
+ * The data directory in memory; `failing` makes writes or renames of a path throw the given error, a
+ * failing write after leaving the first half of its data behind, as a write cut off does.
+ */
 const files = new Map<string, string>();
 const failing = new Map<string, Error>();
-const fail = (path: string) => {
+const fail = (path: string, data?: string) => {
   const error = failing.get(path);
-  if (error) throw error;
+  if (!error) return;
+  if (data !== undefined) files.set(path, data.slice(0, data.length / 2));
+  throw error;
 };
 
 vi.mock('@capacitor/filesystem', () => ({
@@ -16,7 +21,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Encoding: { UTF8: 'utf8' },
   Filesystem: {
     writeFile: vi.fn(async ({ path, data }: { path: string; data: string }) => {
-      fail(path);
+      fail(path, data);
       files.set(path, data);
       return { uri: `file:///data/${path}` };
     }),
@@ -82,6 +87,7 @@ describe('filesystemSoundStore', () => {
   });
 
   it.each([
+    ['the audio', 'my-sounds/b.audio'],
     ['the index draft', 'my-sounds/index.json.new'],
     ['the index itself', 'my-sounds/index.json'],
   ])('leaves neither record nor audio when writing %s fails halfway', async (_, path) => {
@@ -89,10 +95,13 @@ describe('filesystemSoundStore', () => {
     await store.add(sound('a'), bytes(1));
     failing.set(path, new Error('I/O error'));
 
-    await expect(store.add(sound('b'), bytes(2))).rejects.toThrow('I/O error');
+    await expect(store.add(sound('b'), bytes(2, 3, 4, 5))).rejects.toThrow('I/O error');
     expect((await store.list()).map((kept) => kept.id)).toEqual(['a']);
     expect([...files.keys()].sort()).toEqual(['my-sounds/a.audio', 'my-sounds/index.json']);
     await expect(store.audio('b')).rejects.toThrow();
+    const reopened = filesystemSoundStore(Filesystem, convert);
+    expect((await reopened.list()).map((kept) => kept.id)).toEqual(['a']);
+    expect(new Uint8Array(await reopened.audio('a'))).toEqual(new Uint8Array([1]));
   });
 
   it('reports a full device and keeps everything that was stored', async () => {

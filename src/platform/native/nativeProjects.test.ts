@@ -27,6 +27,15 @@ describe('Android manifest', () => {
     expect(all('uses-permission').map((element) => attr(element, 'name'))).toContain(permission);
   });
 
+  // The web view's file chooser opens the system's picker, which grants the app each file picked.
+  it.each([
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.READ_MEDIA_AUDIO',
+    'android.permission.MANAGE_EXTERNAL_STORAGE',
+  ])('imports sounds without asking for %s', (permission) => {
+    expect(all('uses-permission').map((element) => attr(element, 'name'))).not.toContain(permission);
+  });
+
   it("runs the media-session plug-in's notification as a media-playback foreground service", () => {
     const service = all('service').find(
       (element) => attr(element, 'name') === 'com.capgo.mediasession.MediaSessionService',

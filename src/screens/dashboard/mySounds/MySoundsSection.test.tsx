@@ -71,7 +71,8 @@ describe('my sounds on the dashboard', () => {
     fireEvent.click(await within(row).findByRole('switch', { name: 'Quick play Howl' }));
     await settle();
     const [voice] = platform.soundLayers.sounding;
-    expect(voice?.url).toMatch(/^blob:stored\//);
+    // Played from the bytes just imported, not read back from the store.
+    expect(voice?.url).toMatch(/^blob:fake\//);
     expect(voice?.gain).toBeGreaterThan(1);
   });
 
