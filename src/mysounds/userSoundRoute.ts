@@ -2,7 +2,7 @@
  * The screens of the user's own sounds are made at run time, one route per sound: its id after a
  * prefix no catalogue route has, so a link, a favourite or the navigator can tell them apart.
  */
-import type { AudioPlayerActivity } from '../config/catalogue';
+import type { AudioPlayerActivity, ScreenEntry } from '../config/catalogue';
 import type { UserSound } from '../platform/userSounds';
 
 const PREFIX = '/my-sound/';
@@ -49,4 +49,10 @@ export function userSoundActivity(
       ],
     },
   };
+}
+
+/** The catalogue's first sound screen, whose look the screens of the user's sounds take. */
+export function soundScreenTemplate(screens: readonly ScreenEntry[]): AudioPlayerActivity | undefined {
+  return screens.find((entry) => entry.kind === 'AudioPlayerEntry')?.activity as
+    AudioPlayerActivity | undefined;
 }
