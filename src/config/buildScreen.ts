@@ -12,7 +12,7 @@ export interface ScreenViews {
    * The screen factory of a route the catalogue does not list, made at run time (the user's own
    * sounds); undefined when the route names no such screen.
    */
-  runTimeScreen?(route: string): (() => ReactNode) | undefined;
+  runTimeScreen?(route: string, settings: AppSettings): (() => ReactNode) | undefined;
 }
 
 export interface BuildContext {

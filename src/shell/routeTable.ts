@@ -12,5 +12,5 @@ export function buildRouteTable(settings: AppSettings, views: ScreenViews): Rout
   for (const entry of settings.screens) {
     table.set(entry.activity.route, () => buildScreen(entry, { settings, views }));
   }
-  return { get: (route) => table.get(route) ?? views.runTimeScreen?.(route) };
+  return { get: (route) => table.get(route) ?? views.runTimeScreen?.(route, settings) };
 }
