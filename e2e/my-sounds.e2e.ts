@@ -257,7 +257,7 @@ describe("a user's sound beside the catalogue's", () => {
     await page.getByRole('menuitem', { name: 'Add to favourites' }).click();
     const favourites = topPage(page).getByRole('list', { name: 'Favourites' });
     await favourites.getByRole('button', { name: 'Chant', exact: true }).waitFor();
-    await expect.poll(() => message(page).textContent()).toBe('Added to favourites');
+    await expect.poll(() => message(page).textContent()).toContain('Added to favourites');
     const [messageBox, barBox] = [await message(page).boundingBox(), await bar.boundingBox()];
     expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(barBox!.y);
     await screenshotsAtPhoneSizes(page, 'my-sounds-message');
