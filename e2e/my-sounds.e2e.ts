@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { wavFile } from '../src/mysounds/wavFile';
 import {
@@ -27,6 +27,9 @@ const refusingBrowser = browserForFile([
 const myRow = (page: Page) => topPage(page).getByRole('list', { name: 'My sounds' });
 const hintCard = (page: Page) => topPage(page).getByRole('region', { name: 'My sounds' });
 const tileMenu = (page: Page, name: string) => myRow(page).getByRole('button', { name: `More for ${name}` });
+/** A user's sound's tile in a row, named by its name and length. */
+const soundTile = (row: Locator, name: string) =>
+  row.getByRole('button', { name: new RegExp(`^${name}\\s*\\d+:\\d\\d$`) });
 const message = (page: Page) => page.getByRole('status').filter({ hasText: /./ }).last();
 
 /** The records the app's database holds, by name. */
@@ -236,7 +239,7 @@ describe("a user's sound beside the catalogue's", () => {
     await tileMenu(page, 'Chant').waitFor();
     const route = await routeOfStoredSound(page);
 
-    await myRow(page).getByRole('button', { name: 'Chant', exact: true }).click();
+    await soundTile(myRow(page), 'Chant').click();
     await waitForRoute(page, route);
     await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
     await topPage(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
@@ -256,7 +259,7 @@ describe("a user's sound beside the catalogue's", () => {
     await screenshotsAtPhoneSizes(page, 'my-sounds-menu');
     await page.getByRole('menuitem', { name: 'Add to favourites' }).click();
     const favourites = topPage(page).getByRole('list', { name: 'Favourites' });
-    await favourites.getByRole('button', { name: 'Chant', exact: true }).waitFor();
+    await soundTile(favourites, 'Chant').waitFor();
     await expect.poll(() => message(page).textContent()).toContain('Added to favourites');
     const [messageBox, barBox] = [await message(page).boundingBox(), await bar.boundingBox()];
     expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(barBox!.y);
@@ -264,11 +267,11 @@ describe("a user's sound beside the catalogue's", () => {
 
     await page.reload();
     await openSoundDashboard(page);
-    await favourites.getByRole('button', { name: 'Chant', exact: true }).waitFor();
+    await soundTile(favourites, 'Chant').waitFor();
     await openMenuEntry(page, 'Chant', 'Delete');
     await expect.poll(() => favourites.count()).toBe(0);
     await page.getByRole('button', { name: 'Undo' }).click();
-    await favourites.getByRole('button', { name: 'Chant', exact: true }).waitFor();
+    await soundTile(favourites, 'Chant').waitFor();
 
     await page.goto(appUrl(`?open=${route.slice(1)}`));
     await waitForRoute(page, route);

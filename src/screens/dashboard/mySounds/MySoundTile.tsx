@@ -51,7 +51,6 @@ export function MySoundTile({ sound, file, engine, onToggle, onOpen, onMenu }: P
       <button
         type="button"
         className="tile-button"
-        aria-label={sound.name}
         onClick={() => onOpen(sound)}
         style={{ position: 'absolute', inset: 0 }}
       >
