@@ -282,6 +282,7 @@ describe("a user's sound beside the catalogue's", () => {
     await page.goto(appUrl('?open=my-sound/gone'));
     await waitForRoute(page, '/my-sound/gone');
     await topPage(page).getByRole('heading', { name: 'Sound not found' }).waitFor();
+    await screenshotsAtPhoneSizes(page, 'my-sounds-missing');
     await topPage(page).getByRole('button', { name: 'Back', exact: true }).last().click();
     await waitForRoute(page, START_ROUTE);
     expect(errors).toEqual([]);
