@@ -1,10 +1,17 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { wavFile } from '../src/mysounds/wavFile';
-import { DASHBOARD_ROUTE, openSoundDashboard, topPage, waitForRoute } from './harness/app';
+import {
+  DASHBOARD_ROUTE,
+  openSoundDashboard,
+  START_ROUTE,
+  topPage,
+  waitForRoute,
+  waitForStillScreen,
+} from './harness/app';
 import { appUrl, browserForFile, openPage } from './harness/browser';
 import { FAKE_MICROPHONE_FLAGS } from './harness/chromium';
 import { axeViolations, type Violation } from './harness/axe';
@@ -20,6 +27,9 @@ const refusingBrowser = browserForFile([
 const myRow = (page: Page) => topPage(page).getByRole('list', { name: 'My sounds' });
 const hintCard = (page: Page) => topPage(page).getByRole('region', { name: 'My sounds' });
 const tileMenu = (page: Page, name: string) => myRow(page).getByRole('button', { name: `More for ${name}` });
+/** A user's sound's tile in a row, named by its name and length. */
+const soundTile = (row: Locator, name: string) =>
+  row.getByRole('button', { name: new RegExp(`^${name}\\s*\\d+:\\d\\d$`) });
 const message = (page: Page) => page.getByRole('status').filter({ hasText: /./ }).last();
 
 /** The records the app's database holds, by name. */
@@ -183,6 +193,98 @@ describe('importing sounds', () => {
       expect(text).toContain(`“${name}” was not added: it ${refusal}.`);
     expect(await storedNames(page)).toEqual(['Chant', 'Generated scream']);
     await expect.poll(() => topPage(page).getByText('2 sounds,').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** The route of the player screen of the one sound the app's database holds. */
+async function routeOfStoredSound(page: Page): Promise<string> {
+  const id = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('spookavox-my-sounds');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const all = open.result.transaction('sounds').objectStore('sounds').getAllKeys();
+          all.onsuccess = () => resolve(String(all.result[0]));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+  return `/my-sound/${encodeURIComponent(id)}`;
+}
+
+/** Screenshots at both phone sizes, once nothing moves. */
+async function screenshotsAtPhoneSizes(page: Page, name: string): Promise<void> {
+  for (const [width, height] of [
+    [412, 915],
+    [320, 568],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await waitForStillScreen(page);
+    await saveScreenshot(page, `${name}-${width}x${height}`);
+  }
+  await page.setViewportSize({ width: 412, height: 915 });
+}
+
+describe("a user's sound beside the catalogue's", () => {
+  it('opens its own player from a tap and from a link, is a favourite through a reload, and leaves the favourites while deleted', async () => {
+    const { page, context, errors } = await openPage(browser(), appUrl());
+    await openSoundDashboard(page);
+    const chooser = page.waitForEvent('filechooser');
+    await hintCard(page).getByRole('button', { name: 'Import a sound' }).click();
+    const chant = FIXTURES[1]!;
+    await (await chooser).setFiles({ name: chant.name, buffer: chant.buffer, mimeType: 'audio/wav' });
+    await tileMenu(page, 'Chant').waitFor();
+    const route = await routeOfStoredSound(page);
+
+    await soundTile(myRow(page), 'Chant').click();
+    await waitForRoute(page, route);
+    await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Chant');
+    await screenshotsAtPhoneSizes(page, 'my-sounds-player');
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await waitForRoute(page, DASHBOARD_ROUTE);
+
+    // The sound plays on in the now-playing bar; the menu's messages sit above it.
+    const bar = topPage(page).getByRole('region', { name: 'Now playing' });
+    await bar.waitFor();
+    await tileMenu(page, 'Chant').click();
+    const menu = page.getByRole('menu', { name: 'Chant' });
+    expect(
+      await menu.evaluate((list) => getComputedStyle(list.closest('.MuiPaper-root')!).backgroundColor),
+    ).toBe('rgb(29, 24, 40)');
+    await screenshotsAtPhoneSizes(page, 'my-sounds-menu');
+    await page.getByRole('menuitem', { name: 'Add to favourites' }).click();
+    const favourites = topPage(page).getByRole('list', { name: 'Favourites' });
+    await soundTile(favourites, 'Chant').waitFor();
+    await expect.poll(() => message(page).textContent()).toContain('Added to favourites');
+    const [messageBox, barBox] = [await message(page).boundingBox(), await bar.boundingBox()];
+    expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(barBox!.y);
+    await screenshotsAtPhoneSizes(page, 'my-sounds-message');
+
+    await page.reload();
+    await openSoundDashboard(page);
+    await soundTile(favourites, 'Chant').waitFor();
+    await openMenuEntry(page, 'Chant', 'Delete');
+    await expect.poll(() => favourites.count()).toBe(0);
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await soundTile(favourites, 'Chant').waitFor();
+
+    await page.goto(appUrl(`?open=${route.slice(1)}`));
+    await waitForRoute(page, route);
+    await topPage(page).getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await topPage(page).getByRole('heading', { name: 'Chant' }).waitFor();
+
+    // A link to a sound this device does not have says so, and Back leaves it.
+    await page.goto(appUrl('?open=my-sound/gone'));
+    await waitForRoute(page, '/my-sound/gone');
+    await topPage(page).getByRole('heading', { name: 'Sound not found' }).waitFor();
+    await screenshotsAtPhoneSizes(page, 'my-sounds-missing');
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).last().click();
+    await waitForRoute(page, START_ROUTE);
     expect(errors).toEqual([]);
     await context.close();
   });

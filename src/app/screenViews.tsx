@@ -2,6 +2,7 @@ import { onDemandScreen } from '../audio/player/onDemandScreen';
 import type { ScreenViews } from '../config/buildScreen';
 import type { AudioPlayerActivity } from '../config/catalogue';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { soundScreenTemplate, userSoundActivity, userSoundIdOf } from '../mysounds/userSoundRoute';
 import { lazyScreen } from '../shell/OnDemandView';
 
 // Everything but the tile pages loads after the first screen is drawn (see loadSchedule.ts), so the
@@ -26,8 +27,23 @@ export const AboutScreen = lazyScreen({
   load: async () => (await import('../screens/about/AboutScreen')).AboutScreen,
 });
 
+// A user's own sound: its screen reads the user's sounds first, then shows the player.
+const UserSoundScreen = lazyScreen({
+  load: async () => (await import('../screens/sound/UserSoundScreen')).UserSoundScreen,
+  label: 'Loading the sound',
+});
+const soundScreen = (activity: AudioPlayerActivity) => <SoundScreen activity={activity} />;
+
 export const SCREEN_VIEWS: ScreenViews = {
-  audioPlayer: (activity) => <SoundScreen activity={activity} />,
+  audioPlayer: soundScreen,
   dashboard: (activity) => <DashboardScreen activity={activity} />,
   about: (activity) => <AboutScreen activity={activity} />,
+  runTimeScreen: (route, settings) => {
+    const id = userSoundIdOf(route);
+    const template = soundScreenTemplate(settings.screens);
+    if (id === undefined || !template) return undefined;
+    // Until the sound is read the screen has the catalogue's look and a name that fits any sound.
+    const activity = userSoundActivity(template, { id, name: 'My sound' }, '');
+    return () => <UserSoundScreen activity={activity} player={soundScreen} />;
+  },
 };

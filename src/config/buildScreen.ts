@@ -8,6 +8,11 @@ export interface ScreenViews {
   audioPlayer(activity: AudioPlayerActivity): ReactNode;
   dashboard(activity: DashboardActivity): ReactNode;
   about(activity: AboutActivity): ReactNode;
+  /**
+   * The screen factory of a route the catalogue does not list, made at run time (the user's own
+   * sounds); undefined when the route names no such screen.
+   */
+  runTimeScreen?(route: string, settings: AppSettings): (() => ReactNode) | undefined;
 }
 
 export interface BuildContext {

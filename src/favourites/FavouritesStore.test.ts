@@ -21,6 +21,22 @@ describe('favourites', () => {
     expect(restarted.has('/bell')).toBe(true);
   });
 
+  it('takes a deleted sound out and puts it back where it was, also after a restart', async () => {
+    const preferences = new FakePreferences();
+    const store = new FavouritesStore(preferences, CATALOGUE);
+    for (const route of ['/owl', '/my-sound/a1', '/bell']) await store.toggle(route);
+    const restore = await store.remove('/my-sound/a1');
+    expect(store.routes.value).toEqual(['/owl', '/bell']);
+    await store.toggle('/wolf');
+    await restore();
+    await restore();
+    expect(store.routes.value).toEqual(['/owl', '/my-sound/a1', '/bell', '/wolf']);
+
+    const restarted = new FavouritesStore(preferences, CATALOGUE);
+    await restarted.ready();
+    expect(restarted.routes.value).toEqual(['/owl', '/my-sound/a1', '/bell', '/wolf']);
+  });
+
   it.each([
     ['not JSON', '[/owl'],
     ['not a list', '{"route":"/owl"}'],

@@ -14,7 +14,10 @@ export class FavouritesStore {
   /** Writes go out one after the other, so an older list never lands after a newer one. */
   private writing: Promise<void> = Promise.resolve();
 
-  /** `catalogueRoutes`: the routes of the app's screens; a stored route not among them is dropped. */
+  /**
+   * `catalogueRoutes`: the routes of the app's screens; a stored route neither among them nor of a
+   * user's sound is dropped.
+   */
   constructor(
     private readonly preferences: PreferenceStore,
     catalogueRoutes: Iterable<string>,
@@ -42,7 +45,26 @@ export class FavouritesStore {
   async toggle(route: string): Promise<void> {
     await this.loaded;
     const before = this.routes.value;
-    const after = before.includes(route) ? before.filter((kept) => kept !== route) : [...before, route];
+    await this.write(before.includes(route) ? before.filter((kept) => kept !== route) : [...before, route]);
+  }
+
+  /**
+   * Takes the route out (its sound was deleted); the returned function puts it back where it was,
+   * unless it is there again by then. Fails as `toggle` does.
+   */
+  async remove(route: string): Promise<() => Promise<void>> {
+    await this.loaded;
+    const index = this.routes.value.indexOf(route);
+    if (index < 0) return async () => {};
+    await this.write(this.routes.value.filter((kept) => kept !== route));
+    return async () => {
+      const now = this.routes.value;
+      if (!now.includes(route)) await this.write([...now.slice(0, index), route, ...now.slice(index)]);
+    };
+  }
+
+  private async write(after: readonly string[]): Promise<void> {
+    const before = this.routes.value;
     this.routes.publish(after);
     const write = this.writing.then(() => this.preferences.set({ [FAVOURITES_KEY]: JSON.stringify(after) }));
     this.writing = write.catch(() => {});

@@ -11,6 +11,16 @@ describe('stored favourites', () => {
     ['duplicates', '["/owl","/wolf","/owl","/bell","/wolf"]', ['/owl', '/wolf', '/bell']],
     ['routes the catalogue does not have', '["/gone","/owl","/about-me","/wolf"]', ['/owl', '/wolf']],
     ['a route spelt otherwise', '["/Owl","owl","/owl/"]', []],
+    [
+      "routes of the user's sounds among the catalogue's",
+      '["/my-sound/a1","/owl","/my-sound/b%20c","/my-sound/a1"]',
+      ['/my-sound/a1', '/owl', '/my-sound/b%20c'],
+    ],
+    [
+      "what only looks like a route of the user's sounds",
+      '["/my-sound/","/my-sound","/my-sound/%E0","/my-sound/b c","/My-sound/a1"]',
+      [],
+    ],
     ['entries that are not texts', '["/owl",3,null,{"route":"/wolf"},["/bell"],"/bell"]', ['/owl', '/bell']],
     [
       '10,000 copies of two routes',

@@ -237,6 +237,19 @@ export class MySoundsLibrary {
   }
 }
 
+const libraries = new WeakMap<MySoundsFacilities, MySoundsLibrary>();
+
+/** The one library of the platform's store (the board's and the players' alike), read when first asked for. */
+export function libraryOf(facilities: MySoundsFacilities): MySoundsLibrary {
+  let library = libraries.get(facilities);
+  if (!library) {
+    library = new MySoundsLibrary(facilities);
+    libraries.set(facilities, library);
+    void library.load();
+  }
+  return library;
+}
+
 /** The message for a failed save or rename of the named sound. */
 export function storeFailureMessage(name: string, error: unknown): string {
   return error instanceof StoreFullError

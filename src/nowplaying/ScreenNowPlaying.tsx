@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { useNowPlaying, type NowPlaying, type PlayerSound } from '../audio/nowPlaying';
 import type { Activity } from '../config/catalogue';
 import { entryForRoute } from '../config/screens';
+import { userSoundIdOf } from '../mysounds/userSoundRoute';
 import type { QuickPlayEngine } from '../quickplay/QuickPlayEngine';
 import { QuickPlayContext, type QuickPlayHolder } from '../quickplay/quickPlayHolder';
 import { SILENT, type QuickPlayState } from '../quickplay/quickPlayState';
@@ -52,7 +53,10 @@ export function ScreenNowPlaying({ activity }: { readonly activity: Activity }) 
   const sound = usePlayerSound(nowPlaying);
   const quick = useQuickSounds(useContext(QuickPlayContext));
   const player = sound && sound.route !== activity.route ? sound : undefined;
-  const quickTitles = quick.keys.map((key) => entryForRoute(screens, key)?.activity.title ?? key);
+  // Quick play knows a sound by its route only; a user's own sound is not in the catalogue.
+  const quickTitles = quick.keys.map(
+    (key) => entryForRoute(screens, key)?.activity.title ?? (userSoundIdOf(key) ? 'My sound' : key),
+  );
 
   const stop = useCallback(() => {
     quick.engine?.stopAll();
@@ -60,7 +64,14 @@ export function ScreenNowPlaying({ activity }: { readonly activity: Activity }) 
   }, [quick.engine, nowPlaying]);
 
   if (!player && quickTitles.length === 0) return null;
-  const target = player?.route === undefined ? undefined : entryForRoute(screens, player.route)?.activity;
+  const route = player?.route;
+  const target = route === undefined ? undefined : entryForRoute(screens, route)?.activity;
+  // A screen made at run time (a user's own sound) opens by its route.
+  const open = target
+    ? () => void navigation.openScreen(navigator, target)
+    : route !== undefined && navigator.has(route)
+      ? () => navigator.pushNamed(route)
+      : undefined;
   return (
     <NowPlayingBar
       player={
@@ -69,7 +80,7 @@ export function ScreenNowPlaying({ activity }: { readonly activity: Activity }) 
           title: player.title,
           artworkUrl: nowPlaying.artworkUrl(player),
           playing: player.playing,
-          onOpen: target && (() => void navigation.openScreen(navigator, target)),
+          onOpen: open,
           onPlayPause: () => void nowPlaying.togglePlay(),
         }
       }

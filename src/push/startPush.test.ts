@@ -14,7 +14,13 @@ const settings = testSettings([
   soundEntry(soundActivity(ROUTE)),
   soundEntry(soundActivity(OTHER_ROUTE)),
 ]);
-const views = { audioPlayer: () => null, dashboard: () => null, about: () => null };
+const views = {
+  audioPlayer: () => null,
+  dashboard: () => null,
+  about: () => null,
+  // Screens made at run time, for every route under "/late/".
+  runTimeScreen: (route: string) => (route.startsWith('/late/') ? () => null : undefined),
+};
 const junk = 'x'.repeat(10 * 1024);
 
 function setUp() {
@@ -48,6 +54,7 @@ const LAUNCH_ADDRESSES: ReadonlyArray<[string, string | undefined, string[], str
   ['the lower-case app scheme', 'brivelov3://audioplayeronline_1644942211_980123dc2e', ['/start', ROUTE], []],
   ['a second "://"', 'briveloV3://audioplayeronline_1644942211_980123dc2e://more://x', ['/start', ROUTE], []],
   ['an unknown route', 'briveloV3://audioplayeronline_0000000000_0000000000', ['/start'], []],
+  ['a screen made at run time', 'brivelov3://late/x', ['/start', '/late/x'], []],
   ['the route with its leading "/"', 'briveloV3:///audioplayeronline_1644942211_980123dc2e', ['/start'], []],
   ['no route at all', 'briveloV3://', ['/start'], []],
   ['another capitalisation', 'BriveloV3://audioplayeronline_1644942211_980123dc2e', ['/start'], []],
@@ -122,6 +129,13 @@ describe('push start', () => {
     t.push.open('briveloV3://audioplayeronline_1644942211_980123dc2e');
     await settle();
     expect(t.routes()).toEqual(['/start', ROUTE]);
+  });
+
+  it('opens one copy of a screen made at run time for a link that comes a hundred times', () => {
+    const t = setUp();
+    for (let count = 0; count < 100; count += 1) t.deepLinks.open('brivelov3://late/x');
+    expect(t.routes()).toEqual(['/start', '/late/x']);
+    expect(t.log).not.toHaveBeenCalled();
   });
 
   it('opens notifications for two sounds in quick succession one over the other', async () => {

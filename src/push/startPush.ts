@@ -43,6 +43,24 @@ function openUnlessShown(options: PushOptions, navigator: Navigator, activity: A
   return options.navigation.openScreen(navigator, activity);
 }
 
+/**
+ * Opens the screen of a route: a catalogue screen through the navigation service, a screen made at
+ * run time (a user's own sound, which has no activity before its screen reads it) by its route, in
+ * both cases unless it is the one on top. False for a route the app has no screen for.
+ */
+function openRoute(
+  options: PushOptions,
+  navigator: Navigator,
+  screens: readonly ScreenEntry[],
+  route: string,
+): Promise<void> | false {
+  const activity = activityOf(screens, route);
+  if (activity) return openUnlessShown(options, navigator, activity);
+  if (!navigator.has(route)) return false;
+  if (navigator.top?.name !== route) navigator.pushNamed(route);
+  return Promise.resolve();
+}
+
 /** The handler of opened notifications; it keeps nothing between notifications. */
 function openedNotificationHandler(
   options: PushOptions,
@@ -57,9 +75,8 @@ function openedNotificationHandler(
           await options.urlLauncher.launch(target.address);
         return;
       case 'screen': {
-        const activity = activityOf(screens, target.route);
         const navigator = navigatorKey.current;
-        if (activity && navigator) await openUnlessShown(options, navigator, activity);
+        if (navigator) await openRoute(options, navigator, screens, target.route);
         return;
       }
       case 'none':
@@ -80,13 +97,14 @@ function deepLinkHandler(
 ): (address: string) => void {
   return (address) => {
     const target = launchTarget(address);
-    const activity = target.kind === 'screen' ? activityOf(screens, target.route) : undefined;
     const navigator = navigatorKey.current;
-    if (!activity || !navigator) {
+    const opened =
+      target.kind === 'screen' && navigator && openRoute(options, navigator, screens, target.route);
+    if (!opened) {
       options.log('Deep link to no screen -> ' + shortened(address));
       return;
     }
-    openUnlessShown(options, navigator, activity).catch(options.report);
+    opened.catch(options.report);
   };
 }
 

@@ -9,10 +9,12 @@ import { focusOutline } from './focusOutline';
 interface Props {
   readonly notice: ErrorNotice;
   readonly onRetry: () => void;
+  /** The button's text, where trying again cannot help ("Back"). */
+  readonly actionLabel?: string;
 }
 
 /** Why a screen shows nothing of its own (its tracks or its code did not load), with "Try again". */
-export function ErrorPanel({ notice, onRetry }: Props) {
+export function ErrorPanel({ notice, onRetry, actionLabel = 'Try again' }: Props) {
   const { record } = useTheme();
   const titleId = useId();
   return (
@@ -37,7 +39,7 @@ export function ErrorPanel({ notice, onRetry }: Props) {
           onClick={onRetry}
           sx={{ mt: 2, color: cssColor(record.accentColor), fontWeight: 500, ...focusOutline(record) }}
         >
-          Try again
+          {actionLabel}
         </Button>
       </section>
     </div>

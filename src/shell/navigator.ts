@@ -6,7 +6,10 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import type { BackOutcome } from '../platform';
 
-export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+/** The screen factory of each route the app can show; undefined for a route it has none for. */
+export interface RouteTable {
+  get(route: string): (() => ReactNode) | undefined;
+}
 
 export interface RoutePage {
   /** Unique for the life of the process; two copies of one route differ here. */
@@ -61,6 +64,11 @@ export class Navigator {
 
   canPop(): boolean {
     return this.pages.length > 1;
+  }
+
+  /** Whether the route table has a screen for the route. */
+  has(route: string): boolean {
+    return this.routes.get(route) !== undefined;
   }
 
   /** Pushes a named route; a name missing from the table pushes nothing and throws. */

@@ -30,9 +30,12 @@ describe('the catalogue', () => {
       ['DashboardEntry', SOUND_DASHBOARD_ROUTE],
       ['AboutEntry', '/about'],
     ]);
-    expect(
-      buildRouteTable(settings, { audioPlayer: () => null, dashboard: () => null, about: () => null }).size,
-    ).toBe(69);
+    const table = buildRouteTable(settings, {
+      audioPlayer: () => null,
+      dashboard: () => null,
+      about: () => null,
+    });
+    expect(activities.filter((activity) => table.get(activity.route) === undefined)).toEqual([]);
     expect(new Set(activities.map((a) => a.route)).size).toBe(69);
   });
 

@@ -3,6 +3,7 @@ import type { DashboardTile } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import { useSelected } from '../../shared/useSelected';
+import { RowHeading } from './RowHeading';
 import { soundOfTile } from './soundTiles';
 import { TileView } from './TileView';
 
@@ -15,37 +16,36 @@ interface Props {
   readonly onTap: (tile: DashboardTile) => void;
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   readonly extras?: (tile: DashboardTile) => ReactNode;
+  /**
+   * The tile of a favourite that is not the catalogue's (a user's own sound); undefined while that
+   * sound is not here, so the row leaves it out.
+   */
+  readonly ownTile?: (route: string) => ReactNode;
 }
+
+type Shown = { readonly tile: DashboardTile } | { readonly route: string; readonly own: ReactNode };
 
 /**
  * The favourite sounds at the top of the dashboard, in the order they were added, as the same tiles
  * as in the grid; nothing at all while there are none.
  */
-export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, extras }: Props) {
+export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, extras, ownTile }: Props) {
   const select = useCallback(
     (routes: readonly string[]) =>
-      routes.flatMap((route) => {
+      routes.flatMap((route): Shown[] => {
         const tile = tiles.find((candidate) => soundOfTile(candidate)?.route === route);
         // The grid's margins make the mosaic; in the row the cards sit side by side.
-        return tile ? [{ ...tile, margin: FAVOURITE_MARGIN }] : [];
+        if (tile) return [{ tile: { ...tile, margin: FAVOURITE_MARGIN } }];
+        const own = ownTile?.(route);
+        return own ? [{ route, own }] : [];
       }),
-    [tiles],
+    [tiles, ownTile],
   );
-  const shown = useSelected(favourites.routes, select, sameTiles);
+  const shown = useSelected(favourites.routes, select, sameEntries);
   if (shown.length === 0) return null;
   return (
     <section aria-labelledby="favourites-heading" style={{ padding: '8px 0 4px' }}>
-      <h2
-        id="favourites-heading"
-        style={{
-          margin: '0 10px 6px',
-          font: '700 18px Lato, sans-serif',
-          color: '#fff',
-          textShadow: '0 1px 3px rgba(0,0,0,0.8)',
-        }}
-      >
-        Favourites
-      </h2>
+      <RowHeading id="favourites-heading" title="Favourites" />
       <ul
         aria-label="Favourites"
         style={{
@@ -58,12 +58,22 @@ export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, ex
           scrollSnapType: 'x proximity',
         }}
       >
-        {shown.map((tile) => (
+        {shown.map((entry) => (
           <li
-            key={tile.key}
+            key={'tile' in entry ? entry.tile.key : entry.route}
             style={{ flex: 'none', width: CARD_SIZE, height: CARD_SIZE, scrollSnapAlign: 'start' }}
           >
-            <TileView tile={tile} theme={theme} onTap={onTap} onLongPress={onLongPress} extras={extras} />
+            {'tile' in entry ? (
+              <TileView
+                tile={entry.tile}
+                theme={theme}
+                onTap={onTap}
+                onLongPress={onLongPress}
+                extras={extras}
+              />
+            ) : (
+              entry.own
+            )}
           </li>
         ))}
       </ul>
@@ -73,6 +83,13 @@ export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, ex
 
 const FAVOURITE_MARGIN = { left: 5, top: 0, right: 5, bottom: 0 };
 
-function sameTiles(a: readonly DashboardTile[], b: readonly DashboardTile[]): boolean {
-  return a.length === b.length && a.every((tile, index) => tile.key === b[index]?.key);
+function sameEntries(a: readonly Shown[], b: readonly Shown[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((entry, index) => {
+      const other = b[index];
+      if ('tile' in entry) return other !== undefined && 'tile' in other && entry.tile.key === other.tile.key;
+      return other !== undefined && 'own' in other && entry.own === other.own;
+    })
+  );
 }

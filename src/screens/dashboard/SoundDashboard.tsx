@@ -12,7 +12,7 @@ import { PlainBody } from './PlainBody';
 import { TileGrid } from './TileGrid';
 import { useTileTap } from './useTileTap';
 import { useSoundboard } from './useSoundboard';
-import { MySoundsSlot } from './mySounds/MySoundsSlot';
+import { useMySoundsOnBoard } from './mySounds/useMySoundsOnBoard';
 
 // The drawer button loads apart with the component library.
 const DrawerButton = preloadable(
@@ -43,14 +43,15 @@ export function SoundDashboard({ activity }: Props) {
 
   const onTap = useTileTap();
 
-  const board = useSoundboard(tiles, theme, onTap);
+  const mySounds = useMySoundsOnBoard();
+  const board = useSoundboard(tiles, theme, onTap, mySounds.favouriteTile);
   const grid = (
     <div className="sound-board">
       <style href="sound-board" precedence="low">
         {BOARD_CSS}
       </style>
       {board.favouritesRow}
-      <MySoundsSlot />
+      {mySounds.row(board.show)}
       <TileGrid
         tiles={tiles}
         columns={activity.columns}

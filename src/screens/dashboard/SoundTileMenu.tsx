@@ -6,7 +6,6 @@ import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
 import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { SoundFile } from '../../config/soundFile';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
@@ -15,7 +14,7 @@ import { layerStatus } from '../../quickplay/quickPlayState';
 import { useSelected } from '../../shared/useSelected';
 import type { SoundActions } from '../sound/useSoundActions';
 import { SoundVolumeOffset } from './SoundVolumeOffset';
-import { menuEntries } from './menuEntry';
+import { menuEntries, TileMenuTheme } from './menuEntry';
 
 interface Props {
   readonly sound: SoundFile;
@@ -25,12 +24,6 @@ interface Props {
   readonly actions: SoundActions;
   readonly onClose: () => void;
 }
-
-// Dark like the rest of the board (the now-playing bar, the quick-play controls).
-const MENU_THEME = createTheme({
-  palette: { mode: 'dark', background: { paper: '#1d1828' } },
-  typography: { fontFamily: 'Lato, sans-serif' },
-});
 
 /**
  * The long-press menu of a sound tile, under the sound's title: quick play (or stop), play looped,
@@ -46,7 +39,7 @@ export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, o
   const entry = menuEntries(onClose);
 
   return (
-    <ThemeProvider theme={MENU_THEME}>
+    <TileMenuTheme>
       <Menu
         open
         anchorEl={anchor}
@@ -78,6 +71,6 @@ export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, o
         ]}
         <SoundVolumeOffset sound={sound} />
       </Menu>
-    </ThemeProvider>
+    </TileMenuTheme>
   );
 }

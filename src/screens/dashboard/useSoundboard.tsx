@@ -1,9 +1,9 @@
-import { Suspense, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { DashboardTile } from '../../config/catalogue';
 import { soundFileOf, type SoundFile } from '../../config/soundFile';
 import { preloadable } from '../../shared/preloadable';
 import { usePlatform } from '../../shell/contexts';
-import { useMessage } from '../../shell/useMessage';
+import { useMessage, type MessageAction } from '../../shell/useMessage';
 import { useSoundActions } from '../sound/useSoundActions';
 import type { ThemeRecord } from '../../config/theme';
 import { FavouritesRow } from './FavouritesRow';
@@ -28,13 +28,15 @@ interface OpenMenu {
 /**
  * The sound board on a dashboard of sound tiles: a quick-play control over each sound tile, the
  * long-press menu, the Favourites row and the messages of their failures (what sounds is the
- * now-playing bar's, at the bottom of every screen).
+ * now-playing bar's, at the bottom of every screen). `show` is the board's one way to tell the user
+ * something; `ownTile` draws a favourite that is not the catalogue's.
  * Without the quick-play and favourites services in the view tree the dashboard stays as it was.
  */
 export function useSoundboard(
   tiles: readonly DashboardTile[],
   theme: ThemeRecord,
   onTap: (tile: DashboardTile) => void,
+  ownTile?: (route: string, show: (text: string, action?: MessageAction) => void) => ReactNode,
 ) {
   const { assets } = usePlatform();
   const message = useMessage();
@@ -72,6 +74,9 @@ export function useSoundboard(
     [soundOf],
   );
 
+  const show = message.show;
+  const ownFavourite = useMemo(() => ownTile && ((route: string) => ownTile(route, show)), [ownTile, show]);
+
   const enabled = quickPlay !== undefined && favourites !== undefined && tiles.some(soundOf);
   const favouritesRow = enabled ? (
     <FavouritesRow
@@ -81,9 +86,15 @@ export function useSoundboard(
       onTap={onTap}
       onLongPress={onLongPress}
       extras={extras}
+      ownTile={ownFavourite}
     />
   ) : null;
 
+  const messages = message.shown && (
+    <Suspense fallback={null}>
+      <MessageSnackbar shown={message.shown} onDismiss={message.dismiss} />
+    </Suspense>
+  );
   const overlay = enabled ? (
     <>
       {menu && (
@@ -98,15 +109,13 @@ export function useSoundboard(
           />
         </Suspense>
       )}
-      {message.shown && (
-        <Suspense fallback={null}>
-          <MessageSnackbar shown={message.shown} onDismiss={message.dismiss} />
-        </Suspense>
-      )}
+      {messages}
     </>
-  ) : null;
+  ) : (
+    messages
+  );
 
   return enabled
-    ? { extras, onLongPress, favouritesRow, overlay }
-    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay: null };
+    ? { extras, onLongPress, favouritesRow, overlay, show }
+    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay, show };
 }

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { AppBarAction, AudioPlayerActivity } from '../../config/catalogue';
 import { soundFileOf } from '../../config/soundFile';
 import type { IconGlyph } from '../../config/style';
@@ -24,6 +24,14 @@ const material = (codePoint: number): IconGlyph => ({
   matchTextDirection: false,
 });
 
+/**
+ * How a sound screen shares a sound that has no public address (a user's own, kept on this device):
+ * given the screen's way to tell the user something. Without it the screen shares the catalogue's way.
+ */
+export const OwnShareContext = createContext<((show: (message: string) => void) => void) | undefined>(
+  undefined,
+);
+
 function useIsFavourite(favourites: FavouritesStore | undefined, route: string): boolean {
   // Without a favourites store in the view tree no sound is a favourite.
   const [noneKept] = useState(() => new StateHolder<readonly string[]>([]));
@@ -48,6 +56,8 @@ export function SoundScreenActions({
   const { favourites, toggleFavourite, share } = useSoundActions(message.show);
   const favourite = useIsFavourite(favourites, activity.route);
   const sound = useMemo(() => soundFileOf(activity, assets.url), [activity, assets]);
+  const ownShare = useContext(OwnShareContext);
+  const show = message.show;
 
   const actions = useMemo(() => {
     const list: AppBarAction[] = [];
@@ -58,10 +68,12 @@ export function SoundScreenActions({
         onPressed: () => toggleFavourite(activity.route),
       });
     }
-    if (share && sound)
+    if (ownShare)
+      list.push({ icon: material(MATERIAL_SHARE), label: 'Share', onPressed: () => ownShare(show) });
+    else if (share && sound)
       list.push({ icon: material(MATERIAL_SHARE), label: 'Share', onPressed: () => share(sound) });
     return list;
-  }, [favourite, toggleFavourite, share, sound, activity.route]);
+  }, [favourite, toggleFavourite, share, ownShare, show, sound, activity.route]);
 
   return (
     <AppBarExtrasContext value={actions}>

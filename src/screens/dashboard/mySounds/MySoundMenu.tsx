@@ -1,17 +1,22 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
+import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
+import { useState } from 'react';
 import type { SoundFile } from '../../../config/soundFile';
 import type { UserSound } from '../../../platform/userSounds';
 import type { QuickPlayEngine } from '../../../quickplay/QuickPlayEngine';
 import { layerStatus } from '../../../quickplay/quickPlayState';
+import { StateHolder } from '../../../shared/StateHolder';
 import { useSelected } from '../../../shared/useSelected';
 import type { SoundActions } from '../../sound/useSoundActions';
-import { menuEntries } from '../menuEntry';
+import { menuEntries, TileMenuTheme } from '../menuEntry';
 
 interface Props {
   readonly sound: UserSound;
@@ -25,7 +30,10 @@ interface Props {
   readonly onClose: () => void;
 }
 
-/** The menu of a user's sound: quick play (or stop), play looped, share, rename and delete. */
+/**
+ * The menu of a user's sound, under its name: quick play (or stop), play looped, favourite, share,
+ * rename and delete.
+ */
 export function MySoundMenu({
   sound,
   file,
@@ -38,21 +46,44 @@ export function MySoundMenu({
   onClose,
 }: Props) {
   const sounding = useSelected(quickPlay.state, (state) => layerStatus(state, file.route) !== 'idle');
+  const [noneKept] = useState(() => new StateHolder<readonly string[]>([]));
+  const favourite = useSelected(actions.favourites?.routes ?? noneKept, (routes) =>
+    routes.includes(file.route),
+  );
   const entry = menuEntries(onClose);
-  const { toggleQuickPlay, playLooped } = actions;
+  const { toggleQuickPlay, playLooped, toggleFavourite } = actions;
   return (
-    <Menu open anchorEl={anchor} onClose={onClose} aria-label={sound.name}>
-      {[
-        entry(
-          sounding ? 'Stop' : 'Quick play',
-          sounding ? <StopIcon /> : <PlayArrowIcon />,
-          toggleQuickPlay && (() => toggleQuickPlay(file)),
-        ),
-        entry('Play looped', <RepeatIcon />, playLooped && (() => playLooped(file))),
-        entry('Share', <ShareIcon />, onShare),
-        entry('Rename', <EditIcon />, onRename),
-        entry('Delete', <DeleteIcon />, onDelete),
-      ]}
-    </Menu>
+    <TileMenuTheme>
+      <Menu
+        open
+        anchorEl={anchor}
+        onClose={onClose}
+        container={anchor.closest('main')}
+        slotProps={{ list: { 'aria-label': sound.name } }}
+      >
+        <ListSubheader
+          aria-hidden
+          sx={{ bgcolor: 'transparent', color: '#fff', font: '700 16px/40px Lato, sans-serif' }}
+        >
+          {sound.name}
+        </ListSubheader>
+        {[
+          entry(
+            sounding ? 'Stop' : 'Quick play',
+            sounding ? <StopIcon /> : <PlayArrowIcon />,
+            toggleQuickPlay && (() => toggleQuickPlay(file)),
+          ),
+          entry('Play looped', <RepeatIcon />, playLooped && (() => playLooped(file))),
+          entry(
+            favourite ? 'Remove from favourites' : 'Add to favourites',
+            favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
+            toggleFavourite && (() => toggleFavourite(file.route)),
+          ),
+          entry('Share', <ShareIcon />, onShare),
+          entry('Rename', <EditIcon />, onRename),
+          entry('Delete', <DeleteIcon />, onDelete),
+        ]}
+      </Menu>
+    </TileMenuTheme>
   );
 }

@@ -5,8 +5,6 @@ import type { UserSound } from '../../../platform/userSounds';
 import { QuickPlayControl } from '../QuickPlayControl';
 import { shortDuration } from './soundFiles';
 
-const TILE_SIZE = 132;
-
 const LOOKS: Readonly<Record<string, { readonly background: string; readonly glyph: string }>> = {
   // A microphone and a note: the two ways a sound arrives.
   recorded: {
@@ -26,18 +24,22 @@ interface Props {
   readonly file: SoundFile;
   readonly engine: QuickPlayEngine;
   readonly onToggle: (file: SoundFile) => void;
-  readonly onMenu: (sound: UserSound, anchor: HTMLElement) => void;
+  /** A tap on the tile: its player screen. */
+  readonly onOpen: (sound: UserSound) => void;
+  /** Where the tile has a menu (in its own row; the Favourites row's tiles have none). */
+  readonly onMenu?: (sound: UserSound, anchor: HTMLElement) => void;
 }
 
 /** A user's sound on the dashboard: its name and length, quick play, and a menu of the rest. */
-export function MySoundTile({ sound, file, engine, onToggle, onMenu }: Props) {
+export function MySoundTile({ sound, file, engine, onToggle, onOpen, onMenu }: Props) {
   const look = LOOKS[sound.picture] ?? LOOKS.imported!;
   return (
     <div
       style={{
         position: 'relative',
-        width: TILE_SIZE,
-        height: TILE_SIZE,
+        // The cards of the rows sit side by side in cells of one size, 5 px apart from the cell's edges.
+        width: 'calc(100% - 10px)',
+        height: '100%',
         margin: '0 5px',
         borderRadius: 8,
         overflow: 'hidden',
@@ -46,61 +48,71 @@ export function MySoundTile({ sound, file, engine, onToggle, onMenu }: Props) {
         boxShadow: '0 1px 4px rgba(0,0,0,0.6)',
       }}
     >
-      <svg
-        width="56"
-        height="56"
-        viewBox="0 0 24 24"
-        aria-hidden
-        style={{ position: 'absolute', left: 10, top: 12, opacity: 0.35 }}
-      >
-        <path d={look.glyph} fill="currentColor" />
-      </svg>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: '8px 36px 10px 10px',
-          background: 'rgba(0,0,0,0.45)',
-        }}
-      >
-        <div
-          style={{
-            font: '700 15px Lato, sans-serif',
-            lineHeight: 1.2,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {sound.name}
-        </div>
-        <div style={{ font: '400 13px Lato, sans-serif', opacity: 0.85 }}>
-          {shortDuration(sound.duration)}
-        </div>
-      </div>
-      <QuickPlayControl sound={file} engine={engine} onToggle={onToggle} />
       <button
         type="button"
-        aria-label={`More for ${sound.name}`}
-        aria-haspopup="menu"
-        onClick={(event) => onMenu(sound, event.currentTarget)}
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: 6,
-          width: 36,
-          height: 44,
-          border: 'none',
-          padding: 0,
-          background: 'transparent',
-          color: '#fff',
-          cursor: 'pointer',
-        }}
+        className="tile-button"
+        onClick={() => onOpen(sound)}
+        style={{ position: 'absolute', inset: 0 }}
       >
-        <MoreVertIcon />
+        <svg
+          width="56"
+          height="56"
+          viewBox="0 0 24 24"
+          aria-hidden
+          style={{ position: 'absolute', left: 10, top: 12, opacity: 0.35 }}
+        >
+          <path d={look.glyph} fill="currentColor" />
+        </svg>
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: '8px 36px 10px 10px',
+            background: 'rgba(0,0,0,0.45)',
+          }}
+        >
+          <span
+            style={{
+              display: 'block',
+              font: '700 15px Lato, sans-serif',
+              lineHeight: 1.2,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {sound.name}
+          </span>
+          <span style={{ display: 'block', font: '400 13px Lato, sans-serif', opacity: 0.85 }}>
+            {shortDuration(sound.duration)}
+          </span>
+        </span>
       </button>
+      <QuickPlayControl sound={file} engine={engine} onToggle={onToggle} />
+      {onMenu && (
+        <button
+          type="button"
+          aria-label={`More for ${sound.name}`}
+          aria-haspopup="menu"
+          onClick={(event) => onMenu(sound, event.currentTarget)}
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 6,
+            width: 36,
+            height: 44,
+            border: 'none',
+            padding: 0,
+            background: 'transparent',
+            color: '#fff',
+            cursor: 'pointer',
+          }}
+        >
+          <MoreVertIcon />
+        </button>
+      )}
     </div>
   );
 }

@@ -5,36 +5,29 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useEffect, useState } from 'react';
 import { BackupError } from '../../../mysounds/backup';
-import { MySoundsLibrary, storeFailureMessage, type RestoreReport } from '../../../mysounds/MySoundsLibrary';
+import {
+  storeFailureMessage,
+  type MySoundsLibrary,
+  type RestoreReport,
+} from '../../../mysounds/MySoundsLibrary';
 import { storageFigure } from '../../../mysounds/soundNames';
 import type { MySoundsFacilities } from '../../../platform/mySounds';
 import type { UserSound } from '../../../platform/userSounds';
 import { usePlatform } from '../../../shell/contexts';
 import type { MessageAction } from '../../../shell/useMessage';
 import { useSoundActions } from '../../sound/useSoundActions';
+import { RowFigure, RowHeading } from '../RowHeading';
+import { TileMenuTheme } from '../menuEntry';
 import { MySoundTile } from './MySoundTile';
 import { HintCard } from './HintCard';
 import { RecorderDialog } from './RecorderDialog';
 import { RenameDialog } from './RenameDialog';
 import { MySoundMenu } from './MySoundMenu';
-import { userSoundFile, userSoundFileName } from './soundFiles';
+import { shareUserSound } from './shareUserSound';
+import { userSoundFile } from './soundFiles';
 import { useMySounds } from './useMySounds';
-
-const libraries = new WeakMap<MySoundsFacilities, MySoundsLibrary>();
-
-/** The one library of the platform's store, read when first asked for. */
-export function libraryOf(facilities: MySoundsFacilities): MySoundsLibrary {
-  let library = libraries.get(facilities);
-  if (!library) {
-    library = new MySoundsLibrary(facilities);
-    libraries.set(facilities, library);
-    void library.load();
-  }
-  return library;
-}
 
 /** The file types the chooser offers: the kinds the import takes. */
 const AUDIO_FILES = 'audio/*,.mp3,.m4a,.aac,.ogg,.oga,.opus,.wav';
@@ -42,18 +35,18 @@ const AUDIO_FILES = 'audio/*,.mp3,.m4a,.aac,.ogg,.oga,.opus,.wav';
 export interface MySoundsProps {
   readonly facilities: MySoundsFacilities;
   readonly library: MySoundsLibrary;
-}
-
-interface Message {
-  readonly key: number;
-  readonly text: string;
-  readonly action?: MessageAction;
+  /** The board's messages, which sit above what is at the bottom of the screen. */
+  readonly show: (text: string, action?: MessageAction) => void;
+  /** Opens the sound's player screen; `url` is where it plays from. */
+  readonly onOpen: (sound: UserSound, url: string) => void;
 }
 
 interface OpenMenu {
   readonly sound: UserSound;
   readonly anchor: HTMLElement;
 }
+
+const CARD_SIZE = 132;
 
 /** "spookavox-sounds-2026-12-21.zip". */
 const backupFileName = (day: Date) => `spookavox-sounds-${day.toISOString().slice(0, 10)}.zip`;
@@ -78,16 +71,11 @@ function addedText(added: readonly UserSound[]): string[] {
  * The user's own sounds on the dashboard: a row of tiles with quick play and a menu each, Record and
  * Import; while there are none, a card that offers both.
  */
-export function MySoundsSection({ facilities, library }: MySoundsProps) {
+export function MySoundsSection({ facilities, library, show, onOpen }: MySoundsProps) {
   const { shareSheet } = usePlatform();
-  const sounds = useMySounds(library);
-  const [message, setMessage] = useState<Message>();
-  const show = useCallback(
-    (text: string, action?: MessageAction) =>
-      setMessage((current) => ({ key: (current?.key ?? 0) + 1, text, action })),
-    [],
-  );
+  const sounds = useMySounds(library.state);
   const actions = useSoundActions(show);
+  const { favourites } = actions;
   const [recording, setRecording] = useState(false);
   const [renaming, setRenaming] = useState<UserSound>();
   const [menu, setMenu] = useState<OpenMenu>();
@@ -103,38 +91,32 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
 
   const remove = useCallback(
     async (sound: UserSound) => {
+      let undo;
       try {
-        const undo = await library.remove(sound.id);
-        show(`Deleted “${sound.name}”`, {
-          label: 'Undo',
-          run: () => {
-            undo().catch((error: unknown) => show(storeFailureMessage(sound.name, error)));
-          },
-        });
+        undo = await library.remove(sound.id);
       } catch {
         show(`“${sound.name}” could not be deleted.`);
+        return;
       }
+      // A deleted sound is no favourite; Undo puts it back in its place in the Favourites row too.
+      const route = userSoundFile(sound, '').route;
+      const refavour = await favourites?.remove(route).catch(() => undefined);
+      show(`Deleted “${sound.name}”`, {
+        label: 'Undo',
+        run: () => {
+          undo()
+            .then(() => refavour?.())
+            .catch((error: unknown) => show(storeFailureMessage(sound.name, error)));
+        },
+      });
     },
-    [library, show],
+    [library, favourites, show],
   );
 
   const share = useCallback(
     async (sound: UserSound) => {
-      const name = userSoundFileName(sound);
-      if (!shareSheet.available || !shareSheet.canShareFiles([{ name, type: sound.type }])) {
-        show('Sharing is not available on this device');
-        return;
-      }
-      try {
-        const bytes = await library.audio(sound.id);
-        await shareSheet.share({
-          title: sound.name,
-          text: sound.name,
-          files: [{ name, type: sound.type, bytes }],
-        });
-      } catch {
-        show(`Could not share ${sound.name}`);
-      }
+      const said = await shareUserSound(shareSheet, library, sound);
+      if (said) show(said);
     },
     [library, shareSheet, show],
   );
@@ -192,29 +174,8 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
         />
       ) : (
         <section aria-labelledby="my-sounds-heading" style={{ padding: '8px 0 4px' }}>
-          <div
-            style={{ display: 'flex', alignItems: 'center', gap: 4, margin: '0 4px 6px 10px', color: '#fff' }}
-          >
-            <h2
-              id="my-sounds-heading"
-              style={{
-                margin: 0,
-                font: '700 18px Lato, sans-serif',
-                textShadow: '0 1px 3px rgba(0,0,0,0.8)',
-              }}
-            >
-              My sounds
-            </h2>
-            <span
-              style={{
-                flex: 1,
-                font: '400 13px Lato, sans-serif',
-                opacity: 0.85,
-                textShadow: '0 1px 3px rgba(0,0,0,0.8)',
-              }}
-            >
-              {storageFigure(sounds)}
-            </span>
+          <RowHeading id="my-sounds-heading" title="My sounds">
+            <RowFigure>{storageFigure(sounds)}</RowFigure>
             <Button
               size="small"
               startIcon={<MicIcon />}
@@ -238,7 +199,7 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
             >
               <MoreHorizIcon />
             </IconButton>
-          </div>
+          </RowHeading>
           <ul
             aria-label="My sounds"
             style={{
@@ -253,13 +214,14 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
             {sounds.map((sound) => {
               const url = urls.get(sound.id);
               return (
-                <li key={sound.id} style={{ flex: 'none' }}>
+                <li key={sound.id} style={{ flex: 'none', width: CARD_SIZE, height: CARD_SIZE }}>
                   {quickPlay && toggleQuickPlay && url !== undefined && (
                     <MySoundTile
                       sound={sound}
                       file={userSoundFile(sound, url)}
                       engine={quickPlay}
                       onToggle={toggleQuickPlay}
+                      onOpen={(chosen) => onOpen(chosen, url)}
                       onMenu={(chosen, anchor) => setMenu({ sound: chosen, anchor })}
                     />
                   )}
@@ -270,32 +232,34 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
         </section>
       )}
       {more && (
-        <Menu open anchorEl={more} onClose={() => setMore(undefined)}>
-          <MenuItem
-            onClick={() => {
-              setMore(undefined);
-              void importSounds();
-            }}
-          >
-            Import a sound
-          </MenuItem>
-          <MenuItem
-            onClick={() => {
-              setMore(undefined);
-              void exportBackup();
-            }}
-          >
-            Export my sounds
-          </MenuItem>
-          <MenuItem
-            onClick={() => {
-              setMore(undefined);
-              void restoreBackup();
-            }}
-          >
-            Import a backup
-          </MenuItem>
-        </Menu>
+        <TileMenuTheme>
+          <Menu open anchorEl={more} onClose={() => setMore(undefined)} container={more.closest('main')}>
+            <MenuItem
+              onClick={() => {
+                setMore(undefined);
+                void importSounds();
+              }}
+            >
+              Import a sound
+            </MenuItem>
+            <MenuItem
+              onClick={() => {
+                setMore(undefined);
+                void exportBackup();
+              }}
+            >
+              Export my sounds
+            </MenuItem>
+            <MenuItem
+              onClick={() => {
+                setMore(undefined);
+                void restoreBackup();
+              }}
+            >
+              Import a backup
+            </MenuItem>
+          </Menu>
+        </TileMenuTheme>
       )}
       {menu && quickPlay && (
         <MySoundMenu
@@ -329,38 +293,6 @@ export function MySoundsSection({ facilities, library }: MySoundsProps) {
           onClose={() => setRecording(false)}
         />
       )}
-      {message && (
-        <Snackbar
-          key={message.key}
-          open
-          message={message.text}
-          autoHideDuration={message.action ? 8000 : 6000}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setMessage(undefined);
-          }}
-          action={
-            message.action && (
-              <Button
-                color="warning"
-                size="small"
-                onClick={() => {
-                  message.action?.run();
-                  setMessage(undefined);
-                }}
-              >
-                {message.action.label}
-              </Button>
-            )
-          }
-          sx={{ position: 'fixed' }}
-          slotProps={{
-            content: {
-              role: 'status',
-              sx: { backgroundColor: '#323232', color: '#fff', whiteSpace: 'pre-line' },
-            },
-          }}
-        />
-      )}
     </>
   );
 }
@@ -388,4 +320,38 @@ function usePlayableUrls(
     };
   }, [library, sounds]);
   return urls;
+}
+
+/** A user's sound in the Favourites row: its tile with quick play, which opens its player when tapped. */
+export function MyFavouriteTile({
+  sound,
+  library,
+  show,
+  onOpen,
+}: {
+  readonly sound: UserSound;
+  readonly library: MySoundsLibrary;
+} & Pick<MySoundsProps, 'show' | 'onOpen'>) {
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    library.audioUrl(sound).then(
+      (made) => live && setUrl(made),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [library, sound]);
+  const { quickPlay, toggleQuickPlay } = useSoundActions(show);
+  if (!quickPlay || !toggleQuickPlay || url === undefined) return null;
+  return (
+    <MySoundTile
+      sound={sound}
+      file={userSoundFile(sound, url)}
+      engine={quickPlay}
+      onToggle={toggleQuickPlay}
+      onOpen={(chosen) => onOpen(chosen, url)}
+    />
+  );
 }

@@ -1,9 +1,10 @@
 import type { SoundFile } from '../../../config/soundFile';
+import { userSoundRoute } from '../../../mysounds/userSoundRoute';
 import type { UserSound } from '../../../platform/userSounds';
 
-/** How quick play and sharing know a user's sound: a key of its own, apart from the catalogue's routes. */
+/** How quick play and favourites know a user's sound: by the route of its screen, as the catalogue's. */
 export function userSoundFile(sound: UserSound, url: string): SoundFile {
-  return { route: `my-sound:${sound.id}`, title: sound.name, url, gain: 10 ** (sound.gainDb / 20) };
+  return { route: userSoundRoute(sound.id), title: sound.name, url, gain: 10 ** (sound.gainDb / 20) };
 }
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
