@@ -1,8 +1,7 @@
 /**
- * Loudness for the app's sounds: each file's gain and the user's volumes, made once at start-up and
- * shared by quick play and the player.
+ * Loudness for the app's sounds: each file's gain and the user's volumes, shared by quick play and
+ * the player. Its code is fetched the first time a sound or a view needs it (`loudnessOnDemand.ts`).
  */
-import { createContext, useContext } from 'react';
 import type { SoundFile } from '../../config/soundFile';
 import type { Platform } from '../../platform';
 import { playbackGain } from './playbackGain';
@@ -14,12 +13,16 @@ export interface SoundLoudness {
   readonly volumes: SoundVolumes;
 }
 
-/** Also sets quick play's mix to the board's volume, now and whenever it changes. */
-export function createSoundLoudness(
+/**
+ * Also sets quick play's mix to the board's volume, now and whenever it changes. Resolves once the
+ * stored board volume is in, so a sound started after it never plays at the default first.
+ */
+export async function createSoundLoudness(
   platform: Pick<Platform, 'preferences' | 'remoteFiles' | 'loudnessMeter' | 'soundLayers'>,
-): SoundLoudness {
+): Promise<SoundLoudness> {
   const volumes = new SoundVolumes(platform.preferences);
   volumes.board.states.subscribe((volume) => platform.soundLayers.setVolume(volume));
+  await volumes.storedBoardRead;
   return { gains: new TrackGains(platform), volumes };
 }
 
@@ -35,8 +38,3 @@ export function voiceGainOf({ gains, volumes }: SoundLoudness) {
     return playbackGain(track, offset, true);
   };
 }
-
-/** A view tree without it draws no volume controls. */
-export const SoundLoudnessContext = createContext<SoundLoudness | undefined>(undefined);
-
-export const useSoundLoudness = (): SoundLoudness | undefined => useContext(SoundLoudnessContext);

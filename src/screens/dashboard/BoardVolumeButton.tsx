@@ -1,5 +1,9 @@
-import { Suspense, useState } from 'react';
-import { useSoundLoudness } from '../../audio/loudness/soundLoudness';
+import { Suspense, useState, type ComponentProps } from 'react';
+import {
+  useLoadedSoundLoudness,
+  useSoundLoudness,
+  type SoundLoudnessCode,
+} from '../../audio/loudness/loudnessOnDemand';
 import type { ThemeRecord } from '../../config/theme';
 import { preloadable } from '../../shared/preloadable';
 import { BarIconButton } from '../../shell/BarIconButton';
@@ -36,8 +40,8 @@ export function BoardVolumeButton({ theme, iconSize, iconColor }: Props) {
       </BarIconButton>
       {anchor && (
         <Suspense fallback={null}>
-          <BoardVolumePopover
-            volumes={loudness.volumes}
+          <LoadedBoardVolume
+            loudness={loudness}
             theme={theme}
             anchor={anchor}
             onClose={() => setAnchor(undefined)}
@@ -46,4 +50,12 @@ export function BoardVolumeButton({ theme, iconSize, iconColor }: Props) {
       )}
     </>
   );
+}
+
+/** The slider once the volumes' code is here; the first press fetches it. */
+function LoadedBoardVolume({
+  loudness,
+  ...props
+}: Omit<ComponentProps<typeof BoardVolumePopover>, 'volumes'> & { readonly loudness: SoundLoudnessCode }) {
+  return <BoardVolumePopover volumes={useLoadedSoundLoudness(loudness).volumes} {...props} />;
 }

@@ -1,0 +1,38 @@
+/**
+ * The loudness services as the start-up makes them: code fetched the first time a sound needs a gain
+ * or a view a volume, so the start page is drawn without it. Until then nothing sounds, so nothing
+ * plays at a volume it should not.
+ */
+import { createContext, use, useContext } from 'react';
+import type { SoundFile } from '../../config/soundFile';
+import type { Platform } from '../../platform';
+import { onDemandCode, type OnDemandCode } from '../../shared/onDemandCode';
+import type { SoundLoudness } from './soundLoudness';
+
+export type SoundLoudnessCode = OnDemandCode<SoundLoudness>;
+
+export function soundLoudnessOnDemand(
+  platform: Pick<Platform, 'preferences' | 'remoteFiles' | 'loudnessMeter' | 'soundLayers'>,
+): SoundLoudnessCode {
+  return onDemandCode(async () => (await import('./soundLoudness')).createSoundLoudness(platform));
+}
+
+/**
+ * The gain of a sound's quick-play voice, once the code is here; rejects when it cannot be fetched,
+ * so the sound fails to play rather than play at a volume the user turned down.
+ */
+export function voiceGainOnDemand(loudness: SoundLoudnessCode) {
+  return async (sound: Pick<SoundFile, 'url' | 'route' | 'gain'>): Promise<number> => {
+    const [services, { voiceGainOf }] = await Promise.all([loudness.load(), import('./soundLoudness')]);
+    return voiceGainOf(services)(sound);
+  };
+}
+
+/** A view tree without it draws no volume controls. */
+export const SoundLoudnessContext = createContext<SoundLoudnessCode | undefined>(undefined);
+
+export const useSoundLoudness = (): SoundLoudnessCode | undefined => useContext(SoundLoudnessContext);
+
+/** The services, suspending the view while their code is fetched (the first time only). */
+export const useLoadedSoundLoudness = (loudness: SoundLoudnessCode): SoundLoudness =>
+  loudness.loaded ?? use(loudness.load());
