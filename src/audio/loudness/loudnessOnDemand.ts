@@ -4,7 +4,6 @@
  * plays at a volume it should not.
  */
 import { createContext, use, useContext } from 'react';
-import type { SoundFile } from '../../config/soundFile';
 import type { Platform } from '../../platform';
 import { onDemandCode, type OnDemandCode } from '../../shared/onDemandCode';
 import type { SoundLoudness } from './soundLoudness';
@@ -21,12 +20,10 @@ export function soundLoudnessOnDemand(
  * The gain of a sound's quick-play voice, once the code is here; rejects when it cannot be fetched,
  * so the sound fails to play rather than play at a volume the user turned down.
  */
-export function voiceGainOnDemand(loudness: SoundLoudnessCode) {
-  return async (sound: Pick<SoundFile, 'url' | 'route' | 'gain'>): Promise<number> => {
-    const [services, { voiceGainOf }] = await Promise.all([loudness.load(), import('./soundLoudness')]);
-    return voiceGainOf(services)(sound);
-  };
-}
+export const voiceGainOnDemand =
+  (loudness: SoundLoudnessCode): SoundLoudness['voiceGain'] =>
+  async (sound) =>
+    (await loudness.load()).voiceGain(sound);
 
 /** A view tree without it draws no volume controls. */
 export const SoundLoudnessContext = createContext<SoundLoudnessCode | undefined>(undefined);

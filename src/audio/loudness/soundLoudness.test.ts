@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fakes';
 import { bytes } from '../id3/fixtures/tagBytes';
-import { createSoundLoudness, voiceGainOf } from './soundLoudness';
+import { createSoundLoudness } from './soundLoudness';
 import { BOARD_VOLUME_KEY, volumeOffsetKey } from './storedVolumes';
 
 const QUIET = { route: '/quiet', url: 'https://sounds.test/quiet.mp3' };
@@ -37,14 +37,14 @@ describe('sound loudness', () => {
     async (offset, expected) => {
       const platform = setUp();
       await platform.preferences.set({ [volumeOffsetKey(QUIET.route)]: offset });
-      expect(db(await voiceGainOf(await createSoundLoudness(platform))(QUIET))).toBe(expected);
+      expect(db(await (await createSoundLoudness(platform)).voiceGain(QUIET))).toBe(expected);
     },
   );
 
   it('plays a sound that brings its own gain at that gain and its offset, without fetching it', async () => {
     const platform = setUp();
     await platform.preferences.set({ [volumeOffsetKey('/mine')]: -6 });
-    const gainOf = voiceGainOf(await createSoundLoudness(platform));
+    const gainOf = (await createSoundLoudness(platform)).voiceGain;
     const mine = { route: '/mine', url: 'blob:https://app.test/mine', gain: 10 ** (3 / 20) };
     expect(db(await gainOf(mine))).toBe(-3);
     expect(platform.loudnessMeter.measured).toBe(0);

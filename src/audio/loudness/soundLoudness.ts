@@ -11,6 +11,12 @@ import { TrackGains } from './TrackGains';
 export interface SoundLoudness {
   readonly gains: TrackGains;
   readonly volumes: SoundVolumes;
+  /**
+   * The gain of a sound's quick-play voice, which may boost it as far as its peak allows. A sound
+   * that brings its own gain (one the user recorded or imported, measured when it was kept) is not
+   * looked up: its gain already stops at its peak, and the bus's limiter holds whatever its offset adds.
+   */
+  readonly voiceGain: (sound: Pick<SoundFile, 'url' | 'route' | 'gain'>) => Promise<number>;
 }
 
 /**
@@ -23,18 +29,14 @@ export async function createSoundLoudness(
   const volumes = new SoundVolumes(platform.preferences);
   volumes.board.states.subscribe((volume) => platform.soundLayers.setVolume(volume));
   await volumes.storedBoardRead;
-  return { gains: new TrackGains(platform), volumes };
-}
-
-/**
- * The gain of a sound's quick-play voice, which may boost it as far as its peak allows. A sound that
- * brings its own gain (one the user recorded or imported, measured when it was kept) is not looked
- * up: its gain already stops at its peak, and the bus's limiter holds whatever its offset adds.
- */
-export function voiceGainOf({ gains, volumes }: SoundLoudness) {
-  return async (sound: Pick<SoundFile, 'url' | 'route' | 'gain'>): Promise<number> => {
-    if (sound.gain !== undefined) return sound.gain * 10 ** ((await volumes.offsetOf(sound.route)) / 20);
-    const [track, offset] = await Promise.all([gains.of(sound.url), volumes.offsetOf(sound.route)]);
-    return playbackGain(track, offset, true);
+  const gains = new TrackGains(platform);
+  return {
+    gains,
+    volumes,
+    async voiceGain(sound) {
+      if (sound.gain !== undefined) return sound.gain * 10 ** ((await volumes.offsetOf(sound.route)) / 20);
+      const [track, offset] = await Promise.all([gains.of(sound.url), volumes.offsetOf(sound.route)]);
+      return playbackGain(track, offset, true);
+    },
   };
 }
