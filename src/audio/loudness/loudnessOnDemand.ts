@@ -3,7 +3,7 @@
  * or a view a volume, so the start page is drawn without it. Until then nothing sounds, so nothing
  * plays at a volume it should not.
  */
-import { createContext, use, useContext } from 'react';
+import { createContext } from 'react';
 import type { Platform } from '../../platform';
 import { onDemandCode, type OnDemandCode } from '../../shared/onDemandCode';
 import type { SoundLoudness } from './soundLoudness';
@@ -27,9 +27,3 @@ export const voiceGainOnDemand =
 
 /** A view tree without it draws no volume controls. */
 export const SoundLoudnessContext = createContext<SoundLoudnessCode | undefined>(undefined);
-
-export const useSoundLoudness = (): SoundLoudnessCode | undefined => useContext(SoundLoudnessContext);
-
-/** The services, suspending the view while their code is fetched (the first time only). */
-export const useLoadedSoundLoudness = (loudness: SoundLoudnessCode): SoundLoudness =>
-  loudness.loaded ?? use(loudness.load());

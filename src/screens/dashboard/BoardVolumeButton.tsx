@@ -1,9 +1,6 @@
 import { Suspense, useState, type ComponentProps } from 'react';
-import {
-  useLoadedSoundLoudness,
-  useSoundLoudness,
-  type SoundLoudnessCode,
-} from '../../audio/loudness/loudnessOnDemand';
+import type { SoundLoudnessCode } from '../../audio/loudness/loudnessOnDemand';
+import { useLoadedSoundLoudness, useSoundLoudness } from '../../audio/loudness/useSoundLoudness';
 import type { ThemeRecord } from '../../config/theme';
 import { preloadable } from '../../shared/preloadable';
 import { BarIconButton } from '../../shell/BarIconButton';

@@ -3,11 +3,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId } from 'react';
-import {
-  useLoadedSoundLoudness,
-  useSoundLoudness,
-  type SoundLoudnessCode,
-} from '../../audio/loudness/loudnessOnDemand';
+import type { SoundLoudnessCode } from '../../audio/loudness/loudnessOnDemand';
+import { useLoadedSoundLoudness, useSoundLoudness } from '../../audio/loudness/useSoundLoudness';
 import { MAX_OFFSET_DB } from '../../audio/loudness/storedVolumes';
 import type { SoundFile } from '../../config/soundFile';
 import { useSelected } from '../../shared/useSelected';
