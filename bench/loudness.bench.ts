@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { soundFilePath } from '../src/config/spookavox/assetPaths.ts';
 import { SOUNDS } from '../src/config/spookavox/sounds.ts';
-import { measureLoudness, toDecibels } from '../src/audio/loudness/loudness.ts';
+import { measureLoudness, toDecibels } from '../src/shared/loudness/loudness.ts';
 import { decodeMp3 } from '../tools/demo-content/audio/decodeMp3.ts';
 
 const run = promisify(execFile);

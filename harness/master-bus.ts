@@ -2,7 +2,7 @@
 // started together, once summed straight into the output as without a master bus and once through
 // it, and each of them alone both ways, so a test or the benchmark reads the peaks and the level
 // change our meter measures.
-import { measureLoudness, toDecibels } from '../src/audio/loudness/loudness';
+import { measureLoudness, toDecibels } from '../src/shared/loudness/loudness';
 import { soundFilePath } from '../src/config/spookavox/assetPaths';
 import { SOUNDS } from '../src/config/spookavox/sounds';
 import { masterBus } from '../src/platform/web/masterBus';

@@ -1,6 +1,6 @@
 // MP3 files made in the test, not by the generator: a 1-kHz tone at a chosen level, mastered by
 // nobody, with or without a ReplayGain tag of its loudness.
-import { measureLoudness } from '../../src/audio/loudness/loudness';
+import { measureLoudness } from '../../src/shared/loudness/loudness';
 import { SAMPLE_RATE } from '../../tools/demo-content/audio/dsp';
 import { id3v23 } from '../../tools/demo-content/audio/id3';
 import { concatBytes, ENCODER_GAIN, encodeMp3 } from '../../tools/demo-content/audio/mp3';

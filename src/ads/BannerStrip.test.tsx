@@ -1,10 +1,10 @@
 import { render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeAdsSdk } from '../platform/fakes/fakeAds';
 import { NavigationService } from '../shell/navigationService';
 import { soundActivity } from '../test/fixtures';
 import { BannerManager } from './BannerManager';
-import { bannerStripService } from './screenBanner';
+import { bannerStripService, preloadBannerStrip } from './screenBanner';
 import type { BannerAdUnit } from '../config/settings';
 
 const A: BannerAdUnit = { kind: 'BannerAdUnit', unitId: 'ca-app-pub-0000000000000000/0000000001' };
@@ -21,6 +21,8 @@ function strips(units = [A]) {
   return { manager, navigation, sdk, logEvent, strip: bannerStripService({ manager, sdk }) };
 }
 
+// As with a sound screen, whose code brings the strip's.
+beforeAll(preloadBannerStrip);
 afterEach(() => vi.restoreAllMocks());
 
 describe('which unit a strip shows', () => {

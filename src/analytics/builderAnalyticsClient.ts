@@ -10,7 +10,6 @@ import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { StateHolder } from '../shared/StateHolder';
-import { eventSignature } from './eventSignature';
 import type { InterstitialManagerPort } from './interstitialManagerPort';
 import { readPingReply } from './pingReply';
 
@@ -105,6 +104,8 @@ export class BuilderAnalyticsClient {
     try {
       const { appKey, signingKey } = this.options.settings;
       const t = String(this.options.clock.now());
+      // Signing comes with the first impression, not with the start page.
+      const { eventSignature } = await import('./eventSignature');
       const signature = await eventSignature(`${appKey}:${t}:admob:i`, signingKey);
       const url = this.address(this.options.eventPath, [
         ['_v', '3'],

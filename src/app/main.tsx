@@ -112,7 +112,7 @@ function attachView(settings: AppSettings, report: (error: unknown) => void): vo
     fallbackArtwork: tileArtwork(settings, schedule),
     loudness: soundboard.loudness,
   };
-  navigation.addObserver(preparingObserver(audio.preparedLoads, settings.title));
+  navigation.addObserver(preparingObserver(audio.preparedLoads, settings.title, audio.loudness));
   const services = shellServices(settings, schedule, report);
   const container = document.getElementById('root')!;
   const root = createRoot(container, {

@@ -1,3 +1,4 @@
+import { preloadBannerStrip } from '../ads/screenBanner';
 import { onDemandScreen } from '../audio/player/onDemandScreen';
 import type { ScreenViews } from '../config/buildScreen';
 import type { AudioPlayerActivity } from '../config/catalogue';
@@ -8,11 +9,12 @@ import { lazyScreen } from '../shell/OnDemandView';
 // Everything but the tile pages loads after the first screen is drawn (see loadSchedule.ts), so the
 // start page needs neither the player nor the component library. A screen whose code cannot be
 // fetched shows the failure view with Back and "Try again".
-// The sound screen's heart and share actions (and their icons) come with it.
+// The sound screen's heart and share actions (and their icons) come with it, and its banner strip.
 export const SoundScreen = onDemandScreen(async () => {
   const [{ AudioPlayerScreen }, { SoundScreenActions }] = await Promise.all([
     import('../audio/player/AudioPlayerScreen'),
     import('../screens/sound/SoundScreenActions'),
+    preloadBannerStrip(),
   ]);
   return function PlayerWithActions({ activity }: { readonly activity: AudioPlayerActivity }) {
     return (

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import {
-  createSoundLoudness,
+  soundLoudnessOnDemand,
   SoundLoudnessContext,
-  voiceGainOf,
-  type SoundLoudness,
-} from '../audio/loudness/soundLoudness';
+  voiceGainOnDemand,
+  type SoundLoudnessCode,
+} from '../audio/loudness/loudnessOnDemand';
 import { FavouritesContext } from '../favourites/favouritesContext';
 import { FavouritesStore } from '../favourites/FavouritesStore';
 import type { Platform } from '../platform';
@@ -20,8 +20,8 @@ export interface SoundboardServices {
   readonly quickPlay: QuickPlayHolder;
   readonly favourites: FavouritesStore;
   readonly sharing: SharingFacilities;
-  /** Each file's gain and the user's volumes, which the player follows too. */
-  readonly loudness: SoundLoudness;
+  /** Each file's gain and the user's volumes, which the player follows too; fetched on first use. */
+  readonly loudness: SoundLoudnessCode;
 }
 
 /**
@@ -36,9 +36,9 @@ export function createSoundboardServices(
   catalogueRoutes: Iterable<string>,
   soundLink: (route: string) => string,
 ): SoundboardServices {
-  const loudness = createSoundLoudness(platform);
+  const loudness = soundLoudnessOnDemand(platform);
   return {
-    quickPlay: new QuickPlayHolder(platform.soundLayers, voiceGainOf(loudness)),
+    quickPlay: new QuickPlayHolder(platform.soundLayers, voiceGainOnDemand(loudness)),
     favourites: new FavouritesStore(platform.preferences, catalogueRoutes),
     sharing: {
       sheet: platform.shareSheet,

@@ -8,7 +8,7 @@ import type { AppSettings } from '../config/settings';
 import type { Platform } from '../platform';
 import { onDemandCode, type OnDemandCode } from '../shared/onDemandCode';
 import { HandlerHolder } from './HandlerHolder';
-import type { SoundLoudness } from './loudness/soundLoudness';
+import type { SoundLoudnessCode } from './loudness/loudnessOnDemand';
 import { PreparedLoads, type StartPreparedLoad } from './preparedLoads';
 import type { QueueItem } from './queueItem';
 import type { startPreparedLoad } from './startPreparedLoad';
@@ -36,8 +36,11 @@ export interface AudioRuntime {
    * read here); without it such items show no artwork.
    */
   readonly fallbackArtwork?: (item: QueueItem) => Promise<Uint8Array | undefined>;
-  /** Each file's gain and the user's volumes; without them the player plays files as they are. */
-  readonly loudness?: SoundLoudness;
+  /**
+   * Each file's gain and the user's volumes, fetched with the first sound screen opened; without them
+   * the player plays files as they are.
+   */
+  readonly loudness?: SoundLoudnessCode;
 }
 
 // The tag reader is loaded the first time a picture is read, not with the first screen. A reader that

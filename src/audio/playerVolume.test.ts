@@ -13,7 +13,7 @@ const item = (id: string): QueueItem => ({ id, title: id, playable: true }) as Q
 const LOUD = 'https://sounds.test/loud.mp3';
 const QUIET = 'https://sounds.test/quiet.mp3';
 
-function setUp() {
+async function setUp() {
   const platform = fakePlatform();
   platform.remoteFiles.files.set(LOUD, bytes(1).buffer);
   platform.remoteFiles.files.set(QUIET, bytes(2).buffer);
@@ -23,7 +23,7 @@ function setUp() {
   const player = new FakeAudioEngine().createPlayer<QueueItem>();
   const currentItem = new BehaviorSubject<QueueItem | undefined>(item(LOUD));
   const routeState = createRouteStateHolder();
-  const loudness = createSoundLoudness(platform);
+  const loudness = await createSoundLoudness(platform);
   return {
     platform,
     player,
@@ -43,7 +43,7 @@ const db = (gain: number) => Math.round(20 * Math.log10(gain) * 10) / 10;
 
 describe('followPlayerVolume', () => {
   it('attenuates a loud file to the reference and never boosts a quiet one', async () => {
-    const { player, currentItem, follow } = setUp();
+    const { player, currentItem, follow } = await setUp();
     await follow();
     await expect.poll(() => db(player.volume)).toBe(-12);
     currentItem.next(item(QUIET));
@@ -51,7 +51,7 @@ describe('followPlayerVolume', () => {
   });
 
   it("follows the board's volume and the playing screen's offset", async () => {
-    const { platform, player, routeState, loudness, follow } = setUp();
+    const { platform, player, routeState, loudness, follow } = await setUp();
     await follow();
     await platform.preferences.set({ [volumeOffsetKey('/loud')]: -6 });
     publishAudioRoute(routeState, playingRoute('/loud'));
@@ -63,7 +63,7 @@ describe('followPlayerVolume', () => {
   });
 
   it('plays a file whose gain is not known yet as it is, without downloading it beside the element', async () => {
-    const { platform, player, loudness, follow } = setUp();
+    const { platform, player, loudness, follow } = await setUp();
     await follow([]);
     loudness.volumes.setBoard(0.5, false);
     await expect.poll(() => player.volume).toBe(0.5);

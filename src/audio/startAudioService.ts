@@ -10,8 +10,8 @@ import type { QueueItem } from './queueItem';
  * Starts the background audio service with a new handler for `items`, starting at `startIndex`, and
  * returns the handler. The handler's initialisation runs on without being waited for. A `prepared`
  * load of the same items from the same index becomes the handler's player and first load. Where the
- * engine's code is fetched apart, the service starts once it is here, and the start fails when it
- * cannot be fetched (a press on Play tries again).
+ * engine's code or the volumes' is fetched apart, the service starts once it is here, and the start
+ * fails when it cannot be fetched (a press on Play tries again).
  */
 export async function startAudioService(
   runtime: AudioRuntime,
@@ -20,8 +20,12 @@ export async function startAudioService(
   items: readonly QueueItem[],
   prepared?: PreparedLoad,
 ): Promise<PlaybackHandler> {
-  const { platform, packageId } = runtime;
-  if (platform.playbackCode && !platform.playbackCode.loaded) await platform.playbackCode.load();
+  const { platform, packageId, loudness } = runtime;
+  // The volumes are in before the first sound, so it never starts louder than the user set it.
+  const loads = [platform.playbackCode, loudness].flatMap((code) =>
+    code && !code.loaded ? [code.load()] : [],
+  );
+  if (loads.length > 0) await Promise.all(loads);
   return platform.audioService.init(audioServiceConfig(packageId), () => {
     const handler = new PlaybackHandler({
       player: prepared?.player ?? platform.audioEngine.createPlayer<QueueItem>(),
@@ -33,7 +37,7 @@ export async function startAudioService(
       prepared,
     });
     void handler.initialise();
-    if (runtime.loudness) handler.follow(followPlayerVolume(handler, runtime.loudness));
+    if (loudness?.loaded) handler.follow(followPlayerVolume(handler, loudness.loaded));
     return handler;
   });
 }

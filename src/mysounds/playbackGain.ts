@@ -1,4 +1,4 @@
-import { toDecibels, type Loudness } from '../audio/loudness/loudness';
+import { toDecibels, type Loudness } from '../shared/loudness/loudness';
 import { REFERENCE_LOUDNESS } from '../audio/loudness/trackGain';
 /** A raised sound's true peak stays below this, dBTP; quick play's limiter takes the rest. */
 const PEAK_CEILING = -1;

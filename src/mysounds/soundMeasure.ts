@@ -1,5 +1,5 @@
-import { integratedLoudness } from '../audio/loudness/loudness';
-import { truePeak } from '../audio/loudness/truePeak';
+import { integratedLoudness } from '../shared/loudness/loudness';
+import { truePeak } from '../shared/loudness/truePeak';
 import type { DecodedAudio } from '../platform/audioDecoder';
 import { playbackGainDb } from './playbackGain';
 import { audibleRange } from './trimSilence';

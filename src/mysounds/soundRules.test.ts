@@ -1,4 +1,4 @@
-import { measureLoudness } from '../audio/loudness/loudness';
+import { measureLoudness } from '../shared/loudness/loudness';
 import { measured } from './soundMeasure';
 import { audioContainer, isCutShort } from './audioFormat';
 import { refusalMessage, refusalOfBytes, refusalOfSize, refusalOfSound } from './importRules';

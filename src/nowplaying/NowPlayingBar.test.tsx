@@ -106,8 +106,11 @@ async function playOwlAndGoBack() {
 }
 
 describe('the now-playing bar', () => {
-  // The sound board's code is here before the first render, as after the start page's first paint.
-  beforeAll(() => Promise.all([preloadDashboard(), preloadNowPlayingBar()]));
+  // The sound board's code is here before the first render, as after the start page's first paint,
+  // and the volumes' code as after the first sound.
+  beforeAll(() =>
+    Promise.all([preloadDashboard(), preloadNowPlayingBar(), import('../audio/loudness/soundLoudness')]),
+  );
 
   it("shows the player's sound on the dashboard; pause and play command its handler", async () => {
     const { bar, player } = await playOwlAndGoBack();

@@ -16,7 +16,7 @@ import {
 import { DEMO_CONTENT } from '../../src/config/spookavox/demoContent';
 import { SOUNDS } from '../../src/config/spookavox/sounds';
 import { TagType, readTags } from '../../src/audio/id3';
-import { measureLoudness, toDecibels } from '../../src/audio/loudness/loudness';
+import { measureLoudness, toDecibels } from '../../src/shared/loudness/loudness';
 import { decodeMp3 } from './audio/decodeMp3';
 import { PEAK_CEILING, TARGET_LOUDNESS } from './audio/master';
 import { LOUDNESS_TOLERANCE } from './audio/soundFile';

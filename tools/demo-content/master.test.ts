@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { measureLoudness, toDecibels } from '../../src/audio/loudness/loudness';
+import { measureLoudness, toDecibels } from '../../src/shared/loudness/loudness';
 import { SAMPLE_RATE, generate } from './audio/dsp';
 import { limit } from './audio/limiter';
 import { TARGET_LOUDNESS, master } from './audio/master';

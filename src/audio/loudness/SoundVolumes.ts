@@ -12,8 +12,11 @@ export class SoundVolumes {
   /** The offsets read or set so far, dB by route. */
   readonly offsets = new StateHolder<Readonly<Record<string, number>>>({});
 
+  /** Settles once the stored board volume is read (or could not be: the board stays full). */
+  readonly storedBoardRead: Promise<void>;
+
   constructor(private readonly preferences: PreferenceStore) {
-    preferences.get(BOARD_VOLUME_KEY).then(
+    this.storedBoardRead = preferences.get(BOARD_VOLUME_KEY).then(
       (stored) => this.board.publish(readBoardVolume(stored)),
       () => {},
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fakes';
 import { bytes } from '../id3/fixtures/tagBytes';
-import { createSoundLoudness, voiceGainOf } from './soundLoudness';
+import { createSoundLoudness } from './soundLoudness';
 import { BOARD_VOLUME_KEY, volumeOffsetKey } from './storedVolumes';
 
 const QUIET = { route: '/quiet', url: 'https://sounds.test/quiet.mp3' };
@@ -20,7 +20,7 @@ describe('sound loudness', () => {
   it('sets the mix to the stored board volume, then to every new one', async () => {
     const platform = setUp();
     await platform.preferences.set({ [BOARD_VOLUME_KEY]: 0.3 });
-    const { volumes } = createSoundLoudness(platform);
+    const { volumes } = await createSoundLoudness(platform);
     await expect.poll(() => platform.soundLayers.volume).toBe(0.3);
     volumes.setBoard(0.7, true);
     expect(platform.soundLayers.volume).toBe(0.7);
@@ -37,14 +37,14 @@ describe('sound loudness', () => {
     async (offset, expected) => {
       const platform = setUp();
       await platform.preferences.set({ [volumeOffsetKey(QUIET.route)]: offset });
-      expect(db(await voiceGainOf(createSoundLoudness(platform))(QUIET))).toBe(expected);
+      expect(db(await (await createSoundLoudness(platform)).voiceGain(QUIET))).toBe(expected);
     },
   );
 
   it('plays a sound that brings its own gain at that gain and its offset, without fetching it', async () => {
     const platform = setUp();
     await platform.preferences.set({ [volumeOffsetKey('/mine')]: -6 });
-    const gainOf = voiceGainOf(createSoundLoudness(platform));
+    const gainOf = (await createSoundLoudness(platform)).voiceGain;
     const mine = { route: '/mine', url: 'blob:https://app.test/mine', gain: 10 ** (3 / 20) };
     expect(db(await gainOf(mine))).toBe(-3);
     expect(platform.loudnessMeter.measured).toBe(0);

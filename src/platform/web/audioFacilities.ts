@@ -2,7 +2,7 @@ import type { Platform } from '..';
 import { onDemandCode } from '../../shared/onDemandCode';
 import { documentLifecycle } from './documentLifecycle';
 import { fetchedAssets } from './fetchedAssets';
-import { VirtualTemporaryDirectory } from './virtualTempDirectory';
+import type { TemporaryDirectory } from '../tempDirectory';
 
 export type AudioFacilities = Pick<
   Platform,
@@ -25,7 +25,7 @@ export function webAudioFacilities(
   remoteFiles: Platform['remoteFiles'],
 ): AudioFacilities {
   const assets = fetchedAssets(baseUrl);
-  const tempDirectory = new VirtualTemporaryDirectory();
+  const tempDirectory = onDemandTemporaryDirectory('/tmp');
   const playback = onDemandCode(async () =>
     (await import('./audioPlayback')).webAudioPlayback(window, { assets, tempDirectory, remoteFiles }),
   );
@@ -64,5 +64,20 @@ export function webAudioFacilities(
         playback.loaded?.soundLayers.setVolume(next);
       },
     },
+  };
+}
+
+/**
+ * The files are kept in memory (`VirtualTemporaryDirectory`), whose code comes with the first file
+ * written: the first artwork. Until then the directory holds no file to show.
+ */
+function onDemandTemporaryDirectory(path: string): TemporaryDirectory {
+  const directory = onDemandCode(
+    async () => new (await import('./virtualTempDirectory')).VirtualTemporaryDirectory(path),
+  );
+  return {
+    path,
+    writeFile: async (file, bytes) => (await directory.load()).writeFile(file, bytes),
+    displayUrl: (uri) => directory.loaded?.displayUrl(uri),
   };
 }

@@ -9,10 +9,9 @@ import { devConsentForm } from './devAds/devConsentForm';
 import { fetchHttpClient } from './fetchHttpClient';
 import { FirebaseRecorder } from './firebaseRecorder';
 import { fetchedFiles } from './fetchedFiles';
-import { browserUrlLauncher, fetchPageProbe } from './browserUrlLauncher';
+import { browserUrlLauncher } from './browserUrlLauncher';
 import { historyNavigation } from './historyNavigation';
 import { localPreferences } from './localPreferences';
-import { webLoudnessMeter } from './workerLoudnessMeter';
 import { queryDeepLinks } from './queryDeepLinks';
 import { noInAppReview, storePageOpener } from './storePage';
 import { webPush } from './webPush';
@@ -30,6 +29,7 @@ export function createWebPlatform(): Platform {
   const urlLauncher = browserUrlLauncher(window);
   const ads = devAdsOptions(window.localStorage, development);
   const remoteFiles = fetchedFiles(window.fetch.bind(window));
+  const pageProbe = onDemandCode(async () => (await import('./webPageProbe')).fetchPageProbe(window));
   return {
     os: 'web',
     development,
@@ -40,10 +40,17 @@ export function createWebPlatform(): Platform {
     http: fetchHttpClient(window.fetch.bind(window), HTTP_TIMEOUT_MS),
     systemNavigation: historyNavigation(window),
     urlLauncher,
-    webPageProbe: fetchPageProbe(window),
+    // Only the legal page asks (a failed fetch of this code reads as an unreachable page there).
+    webPageProbe: {
+      isReachable: async (address) => (await pageProbe.load()).isReachable(address),
+      allowsFraming: async (address) => (await pageProbe.load()).allowsFraming(address),
+    },
     preferences: localPreferences(window.localStorage),
     remoteFiles,
-    loudnessMeter: webLoudnessMeter(),
+    // Measuring is rare (each reading is kept): its code comes with the first file measured.
+    loudnessMeter: {
+      measure: async (bytes) => (await import('./workerLoudnessMeter')).webLoudnessMeter().measure(bytes),
+    },
     shareSheet: webShareSheet(window.navigator),
     clipboard: webClipboard(window.navigator),
     clock: systemClock,

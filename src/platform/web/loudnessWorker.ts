@@ -1,4 +1,4 @@
-import { measureLoudness } from '../../audio/loudness/loudness';
+import { measureLoudness } from '../../shared/loudness/loudness';
 import type { LoudnessJob } from './workerLoudnessMeter';
 
 // Measures one decoded sound (its channels transferred) and answers with the reading.

@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('virtual temporary directory', () => {
   it('shows a written file through an object URL of its type, made once', async () => {
-    const directory = new VirtualTemporaryDirectory();
+    const directory = new VirtualTemporaryDirectory('/tmp');
     await directory.writeFile('/tmp/image Old Door.jpg', new Uint8Array([1, 2, 3]));
     const uri = new URL(fileUri('/tmp/image Old Door.jpg')).href;
 
@@ -32,7 +32,7 @@ describe('virtual temporary directory', () => {
 
   it('keeps the address for the same bytes; frees a replaced one only after its readers had time', async () => {
     vi.useFakeTimers();
-    const directory = new VirtualTemporaryDirectory();
+    const directory = new VirtualTemporaryDirectory('/tmp');
     await directory.writeFile('/tmp/music.png', new Uint8Array([1]));
     const first = directory.displayUrl('file:///tmp/music.png');
     await directory.writeFile('/tmp/music.png', new Uint8Array([1]));
@@ -48,7 +48,7 @@ describe('virtual temporary directory', () => {
   });
 
   it.each(['/tmp/image AC/DC.jpg', '/elsewhere/music.png', '/tmp/'])('cannot create %j', async (path) => {
-    await expect(new VirtualTemporaryDirectory().writeFile(path, new Uint8Array([1]))).rejects.toThrow(
+    await expect(new VirtualTemporaryDirectory('/tmp').writeFile(path, new Uint8Array([1]))).rejects.toThrow(
       'Cannot create',
     );
   });

@@ -18,8 +18,9 @@ interface StoredFile {
  * a little later, for the same reason.
  */
 export class VirtualTemporaryDirectory implements TemporaryDirectory {
-  readonly path = '/tmp';
   private readonly files = new Map<string, StoredFile>();
+
+  constructor(readonly path: string) {}
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const name = path.startsWith(this.path + '/') ? path.slice(this.path.length + 1) : '';

@@ -1,5 +1,6 @@
-import { Suspense, useState } from 'react';
-import { useSoundLoudness } from '../../audio/loudness/soundLoudness';
+import { Suspense, useState, type ComponentProps } from 'react';
+import type { SoundLoudnessCode } from '../../audio/loudness/loudnessOnDemand';
+import { useLoadedSoundLoudness, useSoundLoudness } from '../../audio/loudness/useSoundLoudness';
 import type { ThemeRecord } from '../../config/theme';
 import { preloadable } from '../../shared/preloadable';
 import { BarIconButton } from '../../shell/BarIconButton';
@@ -38,8 +39,8 @@ export function BoardVolumeButton({ theme, iconSize, iconColor }: Props) {
       </BarIconButton>
       {anchor && (
         <Suspense fallback={null}>
-          <BoardVolumePopover
-            volumes={loudness.volumes}
+          <LoadedBoardVolume
+            loudness={loudness}
             theme={theme}
             anchor={anchor}
             onClose={() => setAnchor(undefined)}
@@ -48,4 +49,12 @@ export function BoardVolumeButton({ theme, iconSize, iconColor }: Props) {
       )}
     </>
   );
+}
+
+/** The slider once the volumes' code is here; the first press fetches it. */
+function LoadedBoardVolume({
+  loudness,
+  ...props
+}: Omit<ComponentProps<typeof BoardVolumePopover>, 'volumes'> & { readonly loudness: SoundLoudnessCode }) {
+  return <BoardVolumePopover volumes={useLoadedSoundLoudness(loudness).volumes} {...props} />;
 }

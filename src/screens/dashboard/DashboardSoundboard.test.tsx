@@ -74,8 +74,11 @@ async function openMenu(tile: HTMLElement): Promise<HTMLElement> {
 }
 
 describe('the sound board on the dashboard', () => {
-  // The sound board's code is here before the first render, as after the start page's first paint.
-  beforeAll(() => Promise.all([preloadDashboard(), preloadNowPlayingBar()]));
+  // The sound board's code is here before the first render, as after the start page's first paint,
+  // and the volumes' code as after the first sound.
+  beforeAll(() =>
+    Promise.all([preloadDashboard(), preloadNowPlayingBar(), import('../../audio/loudness/soundLoudness')]),
+  );
 
   it("layers quick sounds from the tiles, stops one by its tile and the rest with the bar's stop all", async () => {
     const { platform, page, grid, navigator } = openBoard();

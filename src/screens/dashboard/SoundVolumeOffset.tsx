@@ -3,8 +3,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useId } from 'react';
-import { useSoundLoudness } from '../../audio/loudness/soundLoudness';
-import type { SoundVolumes } from '../../audio/loudness/SoundVolumes';
+import type { SoundLoudnessCode } from '../../audio/loudness/loudnessOnDemand';
+import { useLoadedSoundLoudness, useSoundLoudness } from '../../audio/loudness/useSoundLoudness';
 import { MAX_OFFSET_DB } from '../../audio/loudness/storedVolumes';
 import type { SoundFile } from '../../config/soundFile';
 import { useSelected } from '../../shared/useSelected';
@@ -16,10 +16,18 @@ const decibels = (value: number) => `${value > 0 ? '+' : ''}${value} dB`;
 /** The tile menu's section for the sound's own volume, ±12 dB over its even loudness. */
 export function SoundVolumeOffset({ sound }: { readonly sound: SoundFile }) {
   const loudness = useSoundLoudness();
-  return loudness ? <OffsetSlider sound={sound} volumes={loudness.volumes} /> : null;
+  return loudness ? <OffsetSlider sound={sound} loudness={loudness} /> : null;
 }
 
-function OffsetSlider({ sound, volumes }: { readonly sound: SoundFile; readonly volumes: SoundVolumes }) {
+// The menu waits for the volumes' code the first time, so it opens whole.
+function OffsetSlider({
+  sound,
+  loudness,
+}: {
+  readonly sound: SoundFile;
+  readonly loudness: SoundLoudnessCode;
+}) {
+  const { volumes } = useLoadedSoundLoudness(loudness);
   const { route } = sound;
   const label = useId();
   useEffect(() => void volumes.offsetOf(route), [volumes, route]);

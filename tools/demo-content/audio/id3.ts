@@ -4,7 +4,7 @@
  * Text is written as ISO-8859-1 when it fits and as UTF-16 with a little-endian byte-order mark when it
  * does not. Text frames carry no terminating zero, so readers do not see a trailing NUL in the title.
  */
-import type { Loudness } from '../../../src/audio/loudness/loudness';
+import type { Loudness } from '../../../src/shared/loudness/loudness';
 import { concatBytes } from './mp3';
 
 export interface TagPicture {

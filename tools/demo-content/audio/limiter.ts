@@ -4,7 +4,7 @@
  * exponentially after it; a sound that never reaches the ceiling passes unchanged. Working offline,
  * it needs no delay line and keeps the sound's length.
  */
-import { interSamplePeaks } from '../../../src/audio/loudness/truePeak';
+import { interSamplePeaks } from '../../../src/shared/loudness/truePeak';
 import { SAMPLE_RATE, type Signal } from './dsp';
 
 const LOOK_AHEAD = 0.005;

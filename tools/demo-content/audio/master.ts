@@ -2,7 +2,7 @@
  * The last step of every sound: no DC, short fades, then its loudness brought to the target with a
  * limiter holding the true peak under the ceiling, as 16-bit samples.
  */
-import { integratedLoudness, toDecibels } from '../../../src/audio/loudness/loudness';
+import { integratedLoudness, toDecibels } from '../../../src/shared/loudness/loudness';
 import { SAMPLE_RATE, highpass, type Signal } from './dsp';
 import { limit } from './limiter';
 import { ENCODER_GAIN } from './mp3';

@@ -3,7 +3,7 @@
  * The MP3 is decoded again and measured, since the encoder moves peaks: where the decoded true peak
  * passes the ceiling, the sound is mastered again under a lower limiter ceiling.
  */
-import { measureLoudness, toDecibels, type Loudness } from '../../../src/audio/loudness/loudness';
+import { measureLoudness, toDecibels, type Loudness } from '../../../src/shared/loudness/loudness';
 import { createRng, seedOf } from '../rng';
 import { decodeMp3 } from './decodeMp3';
 import { durationOf } from './dsp';

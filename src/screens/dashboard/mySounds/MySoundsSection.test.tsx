@@ -49,7 +49,8 @@ const wav = (seconds: number) => new Uint8Array(wavFile([tone(seconds)], 8000));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('my sounds on the dashboard', () => {
-  beforeAll(preloadDashboard);
+  // The volumes' code is here as after the first sound.
+  beforeAll(() => Promise.all([preloadDashboard(), import('../../../audio/loudness/soundLoudness')]));
 
   it('offers Record and Import while there are none, then shows imported sounds that quick play plays', async () => {
     const platform = fakePlatform();
