@@ -4,7 +4,7 @@ import type { ThemeRecord } from '../../config/theme';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import { useSelected } from '../../shared/useSelected';
 import { soundOfTile } from './soundTiles';
-import { TileView } from './TileView';
+import { TileStyles, TileView } from './TileView';
 
 const CARD_SIZE = 132;
 
@@ -35,6 +35,7 @@ export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, ex
   if (shown.length === 0) return null;
   return (
     <section aria-labelledby="favourites-heading" style={{ padding: '8px 0 4px' }}>
+      <TileStyles />
       <h2
         id="favourites-heading"
         style={{

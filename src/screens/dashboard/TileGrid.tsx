@@ -2,7 +2,7 @@ import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
-import { TileView } from './TileView';
+import { TileStyles, TileView } from './TileView';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
@@ -15,6 +15,7 @@ interface Props {
 
 // Rows drawn in the first frame: more than a phone shows below the dashboard's header. The rest
 // follow in a background render, so the first paint waits for a screenful of tiles, not for all.
+// The first rows' pictures are fetched as the tiles are made, not after their first layout.
 const FIRST_ROWS = 6;
 
 /**
@@ -26,6 +27,7 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: 
   const allRows = useDeferredValue(true, false);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
+      <TileStyles />
       <ul
         aria-label="Tiles"
         // Busy while the background render still owes rows, so assistive technology (and anything
@@ -53,7 +55,14 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: 
                 minWidth: 0,
               }}
             >
-              <TileView tile={tile} theme={theme} onTap={onTap} onLongPress={onLongPress} extras={extras} />
+              <TileView
+                tile={tile}
+                theme={theme}
+                onTap={onTap}
+                onLongPress={onLongPress}
+                extras={extras}
+                eager={place.row < FIRST_ROWS}
+              />
             </li>
           );
         })}
