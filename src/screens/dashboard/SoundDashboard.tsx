@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
 import { BottomArea } from '../../shell/BottomArea';
@@ -44,13 +44,16 @@ export function SoundDashboard({ activity }: Props) {
   const onTap = useTileTap();
 
   const board = useSoundboard(tiles, theme, onTap);
+  // The user's own sounds load once the first screen of the catalogue's tiles shows its pictures.
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const onFirstScreenShown = useCallback(() => setFirstScreenShown(true), []);
   const grid = (
     <div className="sound-board">
       <style href="sound-board" precedence="low">
         {BOARD_CSS}
       </style>
       {board.favouritesRow}
-      <MySoundsSlot />
+      {firstScreenShown && <MySoundsSlot />}
       <TileGrid
         tiles={tiles}
         columns={activity.columns}
@@ -58,6 +61,7 @@ export function SoundDashboard({ activity }: Props) {
         onTap={onTap}
         onLongPress={board.onLongPress}
         extras={board.extras}
+        onFirstScreenShown={onFirstScreenShown}
       />
     </div>
   );
