@@ -33,10 +33,13 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, on
   const [allRows, setAllRows] = useState(false);
   useEffect(() => {
     if (allRows) return;
-    return whenPicturesShown(list.current!, window, REST_LATEST_MS, () => {
-      startTransition(() => setAllRows(true));
-      onFirstScreenShown?.();
-    });
+    // One background render for the rows and whatever the caller adds, in slices between frames.
+    return whenPicturesShown(list.current!, window, REST_LATEST_MS, () =>
+      startTransition(() => {
+        setAllRows(true);
+        onFirstScreenShown?.();
+      }),
+    );
   }, [allRows, onFirstScreenShown]);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
