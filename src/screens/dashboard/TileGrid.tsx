@@ -1,9 +1,8 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
 import { TileStyles, TileView } from './TileView';
-import { whenPicturesShown } from './whenPicturesShown';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
@@ -12,40 +11,30 @@ interface Props {
   readonly onTap: (tile: DashboardTile) => void;
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   readonly extras?: (tile: DashboardTile) => ReactNode;
-  /** Called once the first rows are on the screen with their pictures, as the rest begin to follow. */
-  readonly onFirstScreenShown?: () => void;
+  /**
+   * Whether the grid holds back the rows below the first ones: left out, it draws them in a background
+   * render right after the first.
+   */
+  readonly firstRowsOnly?: boolean;
 }
 
-// Rows drawn in the first frame: more than a phone shows below the dashboard's header. Their pictures
-// are fetched as the tiles are made, not after their first layout. The rest follow in a background
-// render once those pictures are on the screen (or after a while at most), so neither the first paint
-// nor the pictures' arrival waits for the tiles below.
+// Rows drawn in the first frame: more than a phone shows below the dashboard's header. The rest
+// follow in a background render, so the first paint waits for a screenful of tiles, not for all.
+// The first rows' pictures are fetched as the tiles are made, not after their first layout.
 const FIRST_ROWS = 6;
-const REST_LATEST_MS = 600;
 
 /**
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
-export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, onFirstScreenShown }: Props) {
+export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, firstRowsOnly }: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
-  const list = useRef<HTMLUListElement>(null);
-  const [allRows, setAllRows] = useState(false);
-  useEffect(() => {
-    if (allRows) return;
-    // One background render for the rows and whatever the caller adds, in slices between frames.
-    return whenPicturesShown(list.current!, window, REST_LATEST_MS, () =>
-      startTransition(() => {
-        setAllRows(true);
-        onFirstScreenShown?.();
-      }),
-    );
-  }, [allRows, onFirstScreenShown]);
+  const rest = useDeferredValue(true, false);
+  const allRows = firstRowsOnly === undefined ? rest : !firstRowsOnly;
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
       <TileStyles />
       <ul
-        ref={list}
         aria-label="Tiles"
         // Busy while the background render still owes rows, so assistive technology (and anything
         // that reads the whole grid) knows the list is not complete yet.

@@ -32,18 +32,18 @@ interface Props {
 // and ringed, marks the tile whose menu is open. A label breaks inside a word only when even the smallest
 // size cannot hold it.
 const TILE_CSS = `
-.tile { box-sizing: border-box; width: 100%; height: 100%; position: relative; }
-.tile-button { all: unset; box-sizing: border-box; cursor: pointer; -webkit-tap-highlight-color: transparent;
-  position: relative; display: flex; flex-direction: column; justify-content: flex-end; align-items: stretch;
-  width: 100%; height: 100%; overflow: hidden; container-type: size; }
+.tile-button { all: unset; cursor: pointer; -webkit-tap-highlight-color: transparent; display: flex;
+  flex-direction: column; justify-content: flex-end; align-items: stretch; overflow: hidden; container-type: size; }
+.tile, .tile-button { box-sizing: border-box; position: relative; width: 100%; height: 100%; }
 .tile-picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 .tile-band { position: relative; min-height: ${BAND_MIN_HEIGHT_PX}px; box-sizing: border-box;
   padding: ${BAND_PADDING.top}px ${BAND_PADDING.x}px ${BAND_PADDING.bottom}px;
   display: flex; flex-direction: column; gap: ${BAND_GAP_PX}px; text-align: start; }
-.tile-label { line-height: ${LABEL_LINE_HEIGHT}; overflow-wrap: break-word; }
-.tile-sub-label { line-height: ${LABEL_LINE_HEIGHT}; }
-.tile-border { position: absolute; inset: 0; pointer-events: none; }
-.tile-corner { position: absolute; pointer-events: none; container-type: size; }
+.tile-label, .tile-sub-label { line-height: ${LABEL_LINE_HEIGHT}; }
+.tile-label { overflow-wrap: break-word; }
+.tile-border, .tile-corner { position: absolute; pointer-events: none; }
+.tile-border { inset: 0; }
+.tile-corner { container-type: size; }
 .tile-button::after { content: ''; position: absolute; inset: 0; background: currentColor; opacity: 0; transition: opacity 200ms ease-out; pointer-events: none; }
 .tile-button:active::after { opacity: 0.12; transition-duration: 50ms; }
 .tile-button:focus-visible { outline: 3px solid #4b7fce; outline-offset: -3px; }
