@@ -5,7 +5,7 @@ import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import { useSelected } from '../../shared/useSelected';
 import { RowHeading } from './RowHeading';
 import { soundOfTile } from './soundTiles';
-import { TileView } from './TileView';
+import { TileStyles, TileView } from './TileView';
 
 const CARD_SIZE = 132;
 
@@ -45,6 +45,7 @@ export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, ex
   if (shown.length === 0) return null;
   return (
     <section aria-labelledby="favourites-heading" style={{ padding: '8px 0 4px' }}>
+      <TileStyles />
       <RowHeading id="favourites-heading" title="Favourites" />
       <ul
         aria-label="Favourites"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardActivity } from '../../config/catalogue';
 import { dashboardTiles } from '../../config/screens';
 import { BottomArea } from '../../shell/BottomArea';
@@ -13,6 +13,7 @@ import { TileGrid } from './TileGrid';
 import { useTileTap } from './useTileTap';
 import { useSoundboard } from './useSoundboard';
 import { useMySoundsOnBoard } from './mySounds/useMySoundsOnBoard';
+import { whenPicturesShown } from './whenPicturesShown';
 
 // The drawer button loads apart with the component library.
 const DrawerButton = preloadable(
@@ -33,6 +34,10 @@ interface Props {
 // the sizes they are made for and the first rows' labels are in view below the header.
 const BOARD_CSS = `@media (min-width: 720px) { .sound-board { max-width: 440px; margin-inline: auto; } }`;
 
+// The rows below the first screen and the user's own sounds wait until the first screen's pictures
+// have come, so that the main thread is free for those, but no longer than this.
+const REST_LATEST_MS = 600;
+
 /** A dashboard with the sound board over its tiles, searchable or not. */
 export function SoundDashboard({ activity }: Props) {
   const settings = useAppSettings();
@@ -43,10 +48,19 @@ export function SoundDashboard({ activity }: Props) {
 
   const onTap = useTileTap();
 
-  const mySounds = useMySoundsOnBoard();
+  const boardRef = useRef<HTMLDivElement>(null);
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  useEffect(() => {
+    if (firstScreenShown) return;
+    // One background render for the rest of the grid and the user's sounds, in slices between frames.
+    return whenPicturesShown(boardRef.current!, window, REST_LATEST_MS, () =>
+      startTransition(() => setFirstScreenShown(true)),
+    );
+  }, [firstScreenShown]);
+  const mySounds = useMySoundsOnBoard(firstScreenShown);
   const board = useSoundboard(tiles, theme, onTap, mySounds.favouriteTile);
   const grid = (
-    <div className="sound-board">
+    <div className="sound-board" ref={boardRef}>
       <style href="sound-board" precedence="low">
         {BOARD_CSS}
       </style>
@@ -59,6 +73,7 @@ export function SoundDashboard({ activity }: Props) {
         onTap={onTap}
         onLongPress={board.onLongPress}
         extras={board.extras}
+        firstRowsOnly={!firstScreenShown}
       />
     </div>
   );

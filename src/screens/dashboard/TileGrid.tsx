@@ -2,7 +2,7 @@ import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
-import { TileView } from './TileView';
+import { TileStyles, TileView } from './TileView';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
@@ -11,21 +11,29 @@ interface Props {
   readonly onTap: (tile: DashboardTile) => void;
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   readonly extras?: (tile: DashboardTile) => ReactNode;
+  /**
+   * Whether the grid holds back the rows below the first ones: left out, it draws them in a background
+   * render right after the first.
+   */
+  readonly firstRowsOnly?: boolean;
 }
 
 // Rows drawn in the first frame: more than a phone shows below the dashboard's header. The rest
 // follow in a background render, so the first paint waits for a screenful of tiles, not for all.
+// The first rows' pictures are fetched as the tiles are made, not after their first layout.
 const FIRST_ROWS = 6;
 
 /**
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
-export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: Props) {
+export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, firstRowsOnly }: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
-  const allRows = useDeferredValue(true, false);
+  const rest = useDeferredValue(true, false);
+  const allRows = firstRowsOnly === undefined ? rest : !firstRowsOnly;
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
+      <TileStyles />
       <ul
         aria-label="Tiles"
         // Busy while the background render still owes rows, so assistive technology (and anything
@@ -53,7 +61,14 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras }: 
                 minWidth: 0,
               }}
             >
-              <TileView tile={tile} theme={theme} onTap={onTap} onLongPress={onLongPress} extras={extras} />
+              <TileView
+                tile={tile}
+                theme={theme}
+                onTap={onTap}
+                onLongPress={onLongPress}
+                extras={extras}
+                eager={place.row < FIRST_ROWS}
+              />
             </li>
           );
         })}

@@ -22,13 +22,28 @@ interface Props {
   readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
   /** Drawn in the top corner of the tile's card (the sound tiles' quick-play control). */
   readonly extras?: (tile: DashboardTile) => ReactNode;
+  /** The picture is fetched with the tile, not once it nears the viewport: tiles of the first screen. */
+  readonly eager?: boolean;
 }
 
-// Plain CSS, so the start page's tile draws without the component library. The press highlight is
-// an ink layer that fades in; reduced motion shows it without the fade. The same layer, lit and ringed,
-// marks the tile whose menu is open.
+// Plain CSS, so the start page's tile draws without the component library. What every tile shares is
+// here, once for all of them; each tile's own colours, margins and shape stay on its elements. The press
+// highlight is an ink layer that fades in; reduced motion shows it without the fade. The same layer, lit
+// and ringed, marks the tile whose menu is open. A label breaks inside a word only when even the smallest
+// size cannot hold it.
 const TILE_CSS = `
-.tile-button { all: unset; box-sizing: border-box; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.tile-button { all: unset; cursor: pointer; -webkit-tap-highlight-color: transparent; display: flex;
+  flex-direction: column; justify-content: flex-end; align-items: stretch; overflow: hidden; container-type: size; }
+.tile, .tile-button { box-sizing: border-box; position: relative; width: 100%; height: 100%; }
+.tile-picture { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
+.tile-band { position: relative; min-height: ${BAND_MIN_HEIGHT_PX}px; box-sizing: border-box;
+  padding: ${BAND_PADDING.top}px ${BAND_PADDING.x}px ${BAND_PADDING.bottom}px;
+  display: flex; flex-direction: column; gap: ${BAND_GAP_PX}px; text-align: start; }
+.tile-label, .tile-sub-label { line-height: ${LABEL_LINE_HEIGHT}; }
+.tile-label { overflow-wrap: break-word; }
+.tile-border, .tile-corner { position: absolute; pointer-events: none; }
+.tile-border { inset: 0; }
+.tile-corner { container-type: size; }
 .tile-button::after { content: ''; position: absolute; inset: 0; background: currentColor; opacity: 0; transition: opacity 200ms ease-out; pointer-events: none; }
 .tile-button:active::after { opacity: 0.12; transition-duration: 50ms; }
 .tile-button:focus-visible { outline: 3px solid #4b7fce; outline-offset: -3px; }
@@ -36,13 +51,22 @@ const TILE_CSS = `
 @media (prefers-reduced-motion: reduce) { .tile-button::after { transition: none; } }
 `;
 
+/** The tiles' shared style sheet: drawn once by each list of tiles, however many tiles it holds. */
+export function TileStyles() {
+  return (
+    <style href="tile-view" precedence="low">
+      {TILE_CSS}
+    </style>
+  );
+}
+
 // Styles the configuration leaves out come from the screen theme, in the surfaces' foreground colour.
 function fallbackStyle(style: TextStyle, color: number): TextStyle {
   return { ...style, color };
 }
 
 /** One tile: a card with its picture covering it and the label band along the bottom edge. */
-export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress, extras }: Props) {
+export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress, extras, eager }: Props) {
   const onSurface = theme.colorScheme.onSurface;
   const labelStyle = tile.labelStyle ?? fallbackStyle(theme.textTheme.headline6, onSurface);
   const subLabelStyle = tile.subLabelStyle ?? fallbackStyle(theme.textTheme.subtitle2, onSurface);
@@ -59,18 +83,7 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
     BAND_PADDING.bottom;
 
   return (
-    <div
-      style={{
-        padding: cssInsets(tile.margin),
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        position: 'relative',
-      }}
-    >
-      <style href="tile-view" precedence="low">
-        {TILE_CSS}
-      </style>
+    <div className="tile" style={{ padding: cssInsets(tile.margin) }}>
       <button
         type="button"
         className="tile-button"
@@ -78,15 +91,6 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
         onClick={() => onTap(tile)}
         aria-label={tile.accessibleName ?? tile.label}
         style={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          width: '100%',
-          height: '100%',
-          overflow: 'hidden',
-          containerType: 'size',
           borderRadius: radius,
           backgroundColor: cssColor(tile.backgroundColor),
           color: labelCss.color,
@@ -94,28 +98,17 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
       >
         {tile.image && (
           <img
+            className="tile-picture"
             src={assetUrl(tile.image)}
             alt=""
-            loading="lazy"
+            loading={eager ? 'eager' : 'lazy'}
             decoding="async"
             draggable={false}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
           />
         )}
-        <span
-          style={{
-            position: 'relative',
-            minHeight: BAND_MIN_HEIGHT_PX,
-            boxSizing: 'border-box',
-            padding: `${BAND_PADDING.top}px ${BAND_PADDING.x}px ${BAND_PADDING.bottom}px`,
-            backgroundColor: cssColor(tile.labelBandColor),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: BAND_GAP_PX,
-            textAlign: 'start',
-          }}
-        >
+        <span className="tile-band" style={{ backgroundColor: cssColor(tile.labelBandColor) }}>
           <span
+            className="tile-label"
             style={{
               ...labelCss,
               fontSize:
@@ -127,40 +120,24 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
                       2 * BAND_PADDING.x,
                       corner ? labelHeightBelowCorner(belowLabel) : undefined,
                     ),
-              lineHeight: LABEL_LINE_HEIGHT,
-              // Breaks inside a word only when even the smallest size cannot hold it.
-              overflowWrap: 'break-word',
             }}
           >
             {tile.label}
           </span>
-          <span style={{ ...cssTextStyle(subLabelStyle), lineHeight: LABEL_LINE_HEIGHT }}>
+          <span className="tile-sub-label" style={cssTextStyle(subLabelStyle)}>
             {tile.subLabel}
           </span>
         </span>
         {/* The border is drawn over the picture and the band. */}
         <span
           aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: radius,
-            border: cssBorder(tile.shape.side),
-            pointerEvents: 'none',
-          }}
+          className="tile-border"
+          style={{ borderRadius: radius, border: cssBorder(tile.shape.side) }}
         />
       </button>
       {corner && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: cssInsets(tile.margin),
-            borderRadius: radius,
-            pointerEvents: 'none',
-            // The corner's size follows the tile's height.
-            containerType: 'size',
-          }}
-        >
+        // The corner's size follows the tile's height (the class makes it a size container).
+        <div className="tile-corner" style={{ inset: cssInsets(tile.margin), borderRadius: radius }}>
           {extra}
         </div>
       )}

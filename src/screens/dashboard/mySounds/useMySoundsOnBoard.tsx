@@ -42,13 +42,15 @@ function useOpenUserSound(): (sound: UserSound, url: string) => void {
 
 /**
  * The user's own sounds on the dashboard: their row and their favourites. Their code, their store and
- * the list load after the dashboard's first paint, so however many sounds are kept, the tiles of the
- * catalogue come first. Both take the board's way to tell the user something.
+ * the list load once `start` holds (the board's first screen is shown) and the next frame is painted,
+ * so however many sounds are kept, the tiles of the catalogue come first. Both take the board's way to
+ * tell the user something.
  */
-export function useMySoundsOnBoard(): MySoundsOnBoard {
+export function useMySoundsOnBoard(start: boolean): MySoundsOnBoard {
   const { mySounds } = usePlatform();
   const [loaded, setLoaded] = useState<Loaded>();
   useEffect(() => {
+    if (!start) return;
     let live = true;
     const cancel = afterNextPaint(window, () => {
       Promise.all([
@@ -73,7 +75,7 @@ export function useMySoundsOnBoard(): MySoundsOnBoard {
       live = false;
       cancel();
     };
-  }, [mySounds]);
+  }, [mySounds, start]);
 
   const [unread] = useState(() => new StateHolder<MySoundsState>({ status: 'loading', sounds: [] }));
   const sounds = useMySounds(loaded?.library.state ?? unread);
