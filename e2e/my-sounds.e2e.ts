@@ -169,6 +169,27 @@ const FIXTURES: readonly { name: string; buffer: Buffer; refusal?: string }[] = 
   { name: 'six minutes.wav', buffer: wav(6 * 60, 4000), refusal: 'is longer than 5 minutes' },
 ];
 
+describe('the place of the row', () => {
+  it('keeps the board where it is first drawn when the hint card comes after the first screen', async () => {
+    const { page, context } = await openPage(browser(), appUrl(), (context) =>
+      context.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { layoutShifts: shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      }),
+    );
+    await openSoundDashboard(page);
+    await hintCard(page).waitFor();
+    await waitForStillScreen(page);
+    const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+    // Coming above the grid without its place kept, the card moved the board by 0.13.
+    expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.05);
+    await context.close();
+  });
+});
+
 describe('importing sounds', () => {
   it('keeps the audio files it can play as tiles and refuses every other one with its name and reason', async () => {
     const { page, context, errors } = await openPage(browser(), appUrl());

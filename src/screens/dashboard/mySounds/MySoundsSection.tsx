@@ -23,6 +23,7 @@ import { TileMenuTheme } from '../menuEntry';
 import { MySoundTile } from './MySoundTile';
 import { HintCard } from './HintCard';
 import { RecorderDialog } from './RecorderDialog';
+import { RowPlace } from './rowPlace';
 import { RenameDialog } from './RenameDialog';
 import { MySoundMenu } from './MySoundMenu';
 import { shareUserSound } from './shareUserSound';
@@ -161,7 +162,7 @@ export function MySoundsSection({ facilities, library, show, onOpen }: MySoundsP
     });
   }, [ready, facilities, library, show]);
 
-  if (!sounds) return null;
+  if (!sounds) return <RowPlace />;
   const { quickPlay, toggleQuickPlay } = actions;
 
   return (

@@ -8,6 +8,7 @@ import { useAppSettings, useNavigationService, useNavigator, usePlatform } from 
 import { afterNextPaint } from '../../../shared/afterNextPaint';
 import type { MessageAction } from '../../../shell/useMessage';
 import type { MyFavouriteTile, MySoundsProps } from './MySoundsSection';
+import { RowPlace } from './rowPlace';
 import { useMySounds } from './useMySounds';
 
 type Show = (text: string, action?: MessageAction) => void;
@@ -20,7 +21,7 @@ interface Loaded {
 }
 
 export interface MySoundsOnBoard {
-  /** The My sounds row, once its code and the store are here; nothing before. */
+  /** The My sounds row, once its code and the store are here; its empty place before, none after a failure. */
   row(show: Show): ReactNode;
   /** The tile of a user's sound that is a favourite; undefined for a route of no sound here. */
   readonly favouriteTile: ((route: string, show: Show) => ReactNode) | undefined;
@@ -49,6 +50,7 @@ function useOpenUserSound(): (sound: UserSound, url: string) => void {
 export function useMySoundsOnBoard(start: boolean): MySoundsOnBoard {
   const { mySounds } = usePlatform();
   const [loaded, setLoaded] = useState<Loaded>();
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!start) return;
     let live = true;
@@ -67,8 +69,10 @@ export function useMySoundsOnBoard(start: boolean): MySoundsOnBoard {
               library: libraryOf(facilities),
             });
         },
-        // Without the code or the store the dashboard stays as it was; a later visit tries again.
-        () => {},
+        // Without the code or the store the board goes on without the row; a later visit tries again.
+        () => {
+          if (live) setFailed(true);
+        },
       );
     });
     return () => {
@@ -96,6 +100,8 @@ export function useMySoundsOnBoard(start: boolean): MySoundsOnBoard {
   const row = (show: Show) =>
     loaded ? (
       <loaded.View facilities={loaded.facilities} library={loaded.library} show={show} onOpen={onOpen} />
-    ) : null;
+    ) : failed ? null : (
+      <RowPlace />
+    );
   return { row, favouriteTile };
 }
