@@ -4,8 +4,6 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
-import ListSubheader from '@mui/material/ListSubheader';
-import Menu from '@mui/material/Menu';
 import { useEffect } from 'react';
 import type { SoundFile } from '../../config/soundFile';
 import type { FavouritesStore } from '../../favourites/FavouritesStore';
@@ -14,7 +12,7 @@ import { layerStatus } from '../../quickplay/quickPlayState';
 import { useSelected } from '../../shared/useSelected';
 import type { SoundActions } from '../sound/useSoundActions';
 import { SoundVolumeOffset } from './SoundVolumeOffset';
-import { menuEntries, TileMenuTheme } from './menuEntry';
+import { menuEntries, TitledTileMenu } from './tileMenu';
 
 interface Props {
   readonly sound: SoundFile;
@@ -39,38 +37,22 @@ export function SoundTileMenu({ sound, quickPlay, favourites, anchor, actions, o
   const entry = menuEntries(onClose);
 
   return (
-    <TileMenuTheme>
-      <Menu
-        open
-        anchorEl={anchor}
-        onClose={onClose}
-        // Inside the screen's main landmark, whose content it hides from assistive technology while open.
-        container={anchor.closest('main')}
-        slotProps={{ list: { 'aria-label': sound.title } }}
-      >
-        <ListSubheader
-          // The menu's name says it to assistive technology already.
-          aria-hidden
-          sx={{ bgcolor: 'transparent', color: '#fff', font: '700 16px/40px Lato, sans-serif' }}
-        >
-          {sound.title}
-        </ListSubheader>
-        {[
-          entry(
-            sounding ? 'Stop' : 'Quick play',
-            sounding ? <StopIcon /> : <PlayArrowIcon />,
-            actions.toggleQuickPlay && (() => actions.toggleQuickPlay?.(sound)),
-          ),
-          entry('Play looped', <RepeatIcon />, actions.playLooped && (() => actions.playLooped?.(sound))),
-          entry(
-            favourite ? 'Remove from favourites' : 'Add to favourites',
-            favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
-            actions.toggleFavourite && (() => actions.toggleFavourite?.(sound.route)),
-          ),
-          entry('Share', <ShareIcon />, actions.share && (() => actions.share?.(sound))),
-        ]}
-        <SoundVolumeOffset sound={sound} />
-      </Menu>
-    </TileMenuTheme>
+    <TitledTileMenu title={sound.title} anchor={anchor} onClose={onClose}>
+      {[
+        entry(
+          sounding ? 'Stop' : 'Quick play',
+          sounding ? <StopIcon /> : <PlayArrowIcon />,
+          actions.toggleQuickPlay && (() => actions.toggleQuickPlay?.(sound)),
+        ),
+        entry('Play looped', <RepeatIcon />, actions.playLooped && (() => actions.playLooped?.(sound))),
+        entry(
+          favourite ? 'Remove from favourites' : 'Add to favourites',
+          favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
+          actions.toggleFavourite && (() => actions.toggleFavourite?.(sound.route)),
+        ),
+        entry('Share', <ShareIcon />, actions.share && (() => actions.share?.(sound))),
+      ]}
+      <SoundVolumeOffset sound={sound} />
+    </TitledTileMenu>
   );
 }

@@ -6,8 +6,6 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RepeatIcon from '@mui/icons-material/Repeat';
 import ShareIcon from '@mui/icons-material/Share';
 import StopIcon from '@mui/icons-material/Stop';
-import ListSubheader from '@mui/material/ListSubheader';
-import Menu from '@mui/material/Menu';
 import { useState } from 'react';
 import type { SoundFile } from '../../../config/soundFile';
 import type { UserSound } from '../../../platform/userSounds';
@@ -16,7 +14,7 @@ import { layerStatus } from '../../../quickplay/quickPlayState';
 import { StateHolder } from '../../../shared/StateHolder';
 import { useSelected } from '../../../shared/useSelected';
 import type { SoundActions } from '../../sound/useSoundActions';
-import { menuEntries, TileMenuTheme } from '../menuEntry';
+import { menuEntries, TitledTileMenu } from '../tileMenu';
 
 interface Props {
   readonly sound: UserSound;
@@ -53,37 +51,23 @@ export function MySoundMenu({
   const entry = menuEntries(onClose);
   const { toggleQuickPlay, playLooped, toggleFavourite } = actions;
   return (
-    <TileMenuTheme>
-      <Menu
-        open
-        anchorEl={anchor}
-        onClose={onClose}
-        container={anchor.closest('main')}
-        slotProps={{ list: { 'aria-label': sound.name } }}
-      >
-        <ListSubheader
-          aria-hidden
-          sx={{ bgcolor: 'transparent', color: '#fff', font: '700 16px/40px Lato, sans-serif' }}
-        >
-          {sound.name}
-        </ListSubheader>
-        {[
-          entry(
-            sounding ? 'Stop' : 'Quick play',
-            sounding ? <StopIcon /> : <PlayArrowIcon />,
-            toggleQuickPlay && (() => toggleQuickPlay(file)),
-          ),
-          entry('Play looped', <RepeatIcon />, playLooped && (() => playLooped(file))),
-          entry(
-            favourite ? 'Remove from favourites' : 'Add to favourites',
-            favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
-            toggleFavourite && (() => toggleFavourite(file.route)),
-          ),
-          entry('Share', <ShareIcon />, onShare),
-          entry('Rename', <EditIcon />, onRename),
-          entry('Delete', <DeleteIcon />, onDelete),
-        ]}
-      </Menu>
-    </TileMenuTheme>
+    <TitledTileMenu title={sound.name} anchor={anchor} onClose={onClose}>
+      {[
+        entry(
+          sounding ? 'Stop' : 'Quick play',
+          sounding ? <StopIcon /> : <PlayArrowIcon />,
+          toggleQuickPlay && (() => toggleQuickPlay(file)),
+        ),
+        entry('Play looped', <RepeatIcon />, playLooped && (() => playLooped(file))),
+        entry(
+          favourite ? 'Remove from favourites' : 'Add to favourites',
+          favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
+          toggleFavourite && (() => toggleFavourite(file.route)),
+        ),
+        entry('Share', <ShareIcon />, onShare),
+        entry('Rename', <EditIcon />, onRename),
+        entry('Delete', <DeleteIcon />, onDelete),
+      ]}
+    </TitledTileMenu>
   );
 }

@@ -19,7 +19,7 @@ import { usePlatform } from '../../../shell/contexts';
 import type { MessageAction } from '../../../shell/useMessage';
 import { useSoundActions } from '../../sound/useSoundActions';
 import { RowFigure, RowHeading } from '../RowHeading';
-import { TileMenuTheme } from '../menuEntry';
+import { TileMenuTheme } from '../tileMenu';
 import { MySoundTile } from './MySoundTile';
 import { HintCard } from './HintCard';
 import { RecorderDialog } from './RecorderDialog';

@@ -1,4 +1,6 @@
 import ListItemIcon from '@mui/material/ListItemIcon';
+import ListSubheader from '@mui/material/ListSubheader';
+import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -33,3 +35,40 @@ export const menuEntries =
         {label}
       </MenuItem>
     );
+
+/**
+ * A tile's menu under its sound's title, which also names it: inside the screen's main landmark, whose
+ * content it hides from assistive technology while open.
+ */
+export function TitledTileMenu({
+  title,
+  anchor,
+  onClose,
+  children,
+}: {
+  readonly title: string;
+  readonly anchor: HTMLElement;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <TileMenuTheme>
+      <Menu
+        open
+        anchorEl={anchor}
+        onClose={onClose}
+        container={anchor.closest('main')}
+        slotProps={{ list: { 'aria-label': title } }}
+      >
+        <ListSubheader
+          // The menu's name says it to assistive technology already.
+          aria-hidden
+          sx={{ bgcolor: 'transparent', color: '#fff', font: '700 16px/40px Lato, sans-serif' }}
+        >
+          {title}
+        </ListSubheader>
+        {children}
+      </Menu>
+    </TileMenuTheme>
+  );
+}
