@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { preloadable } from './preloadable';
@@ -60,6 +60,33 @@ describe('preloadable view', () => {
     rerender(board(false));
     rerender(board(true));
     expect(await screen.findByText('hello cy')).toBeInTheDocument();
+    expect(fetches).toBe(2);
+  });
+
+  it('fetches again after the next press when the view was closed before its fetch failed', async () => {
+    let fetches = 0;
+    let fail: () => void = () => {};
+    const View = preloadable(
+      () => {
+        fetches += 1;
+        if (fetches > 1) return Promise.resolve({ Greeting });
+        return new Promise<{ Greeting: typeof Greeting }>((_, reject) => {
+          fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+        });
+      },
+      (module) => module.Greeting,
+    );
+    const board = (open: boolean) => (
+      <Suspense fallback={<p>loading</p>}>{open && <View name="di" />}</Suspense>
+    );
+    const { rerender } = render(board(true));
+    rerender(board(false));
+    fail();
+    await waitFor(() => expect(fetches).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fireEvent.pointerDown(document.body);
+    rerender(board(true));
+    expect(await screen.findByText('hello di')).toBeInTheDocument();
     expect(fetches).toBe(2);
   });
 

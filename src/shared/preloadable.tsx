@@ -11,8 +11,9 @@ export interface Preloadable<P extends object> {
  * renders in the same frame as its parent instead of suspending for a tick first.
  *
  * A fetch that fails (no connection, or a newer version removed the file) leaves the view out, and
- * only the view: the rest of the screen stays. The view's next mount fetches again; `lazy` alone
- * would keep the failure for good, and throw it to the screen's error boundary.
+ * only the view: the rest of the screen stays. The view's next mount, or its first after the user's
+ * next press or key, fetches again; `lazy` alone would keep the failure for good, and throw it to the
+ * screen's error boundary.
  */
 export function preloadable<M, P extends object>(
   load: () => Promise<M>,
@@ -25,12 +26,27 @@ export function preloadable<M, P extends object>(
   };
   const lazyView = () =>
     lazy(async () => ({
-      default: await fetchView().catch((): ComponentType<P> => LeftOut),
+      default: await fetchView().catch((): ComponentType<P> => {
+        fetchOnNextAction();
+        return LeftOut;
+      }),
     }));
   let Lazy = lazyView();
-  // Leaving the empty place behind is what makes the next mount fetch again.
+  // Leaving the empty place behind, or the user's next press or key, makes the next mount fetch
+  // again. Not at once: the view that waited renders again when its fetch fails, and would fetch again
+  // and again.
   const fetchOnNextMount = () => {
     Lazy = lazyView();
+  };
+  const fetchOnNextAction = () => {
+    const target = globalThis as unknown as EventTarget;
+    const retry = () => {
+      target.removeEventListener('pointerdown', retry, true);
+      target.removeEventListener('keydown', retry, true);
+      fetchOnNextMount();
+    };
+    target.addEventListener('pointerdown', retry, true);
+    target.addEventListener('keydown', retry, true);
   };
   const LeftOut = () => {
     useEffect(() => fetchOnNextMount, []);
