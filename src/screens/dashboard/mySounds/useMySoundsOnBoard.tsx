@@ -5,7 +5,6 @@ import type { MySoundsFacilities } from '../../../platform/mySounds';
 import type { UserSound } from '../../../platform/userSounds';
 import { StateHolder } from '../../../shared/StateHolder';
 import { useAppSettings, useNavigationService, useNavigator, usePlatform } from '../../../shell/contexts';
-import { afterNextPaint } from '../../../shared/afterNextPaint';
 import type { MessageAction } from '../../../shell/useMessage';
 import type { MyFavouriteTile, MySoundsProps } from './MySoundsSection';
 import { RowPlace } from './rowPlace';
@@ -43,9 +42,9 @@ function useOpenUserSound(): (sound: UserSound, url: string) => void {
 
 /**
  * The user's own sounds on the dashboard: their row and their favourites. Their code, their store and
- * the list load once `start` holds (the board's first screen is shown) and the next frame is painted,
- * so however many sounds are kept, the tiles of the catalogue come first. Both take the board's way to
- * tell the user something.
+ * the list load once `start` holds (the board's first screen is shown and painted), so however many
+ * sounds are kept, the tiles of the catalogue come first. Both take the board's way to tell the user
+ * something.
  */
 export function useMySoundsOnBoard(start: boolean): MySoundsOnBoard {
   const { mySounds } = usePlatform();
@@ -54,30 +53,27 @@ export function useMySoundsOnBoard(start: boolean): MySoundsOnBoard {
   useEffect(() => {
     if (!start) return;
     let live = true;
-    const cancel = afterNextPaint(window, () => {
-      Promise.all([
-        mySounds.load(),
-        import('./MySoundsSection'),
-        import('../../../mysounds/MySoundsLibrary'),
-      ]).then(
-        ([facilities, view, { libraryOf }]) => {
-          if (live)
-            setLoaded({
-              View: view.MySoundsSection,
-              Favourite: view.MyFavouriteTile,
-              facilities,
-              library: libraryOf(facilities),
-            });
-        },
-        // Without the code or the store the board goes on without the row; a later visit tries again.
-        () => {
-          if (live) setFailed(true);
-        },
-      );
-    });
+    Promise.all([
+      mySounds.load(),
+      import('./MySoundsSection'),
+      import('../../../mysounds/MySoundsLibrary'),
+    ]).then(
+      ([facilities, view, { libraryOf }]) => {
+        if (live)
+          setLoaded({
+            View: view.MySoundsSection,
+            Favourite: view.MyFavouriteTile,
+            facilities,
+            library: libraryOf(facilities),
+          });
+      },
+      // Without the code or the store the board goes on without the row; a later visit tries again.
+      () => {
+        if (live) setFailed(true);
+      },
+    );
     return () => {
       live = false;
-      cancel();
     };
   }, [mySounds, start]);
 
