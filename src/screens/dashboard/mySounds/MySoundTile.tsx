@@ -3,7 +3,7 @@ import type { SoundFile } from '../../../config/soundFile';
 import type { QuickPlayEngine } from '../../../quickplay/QuickPlayEngine';
 import type { UserSound } from '../../../platform/userSounds';
 import { QuickPlayControl } from '../QuickPlayControl';
-import { shortDuration } from './soundFiles';
+import { shortDuration, userSoundFile } from './soundFiles';
 
 const LOOKS: Readonly<Record<string, { readonly background: string; readonly glyph: string }>> = {
   // A microphone and a note: the two ways a sound arrives.
@@ -20,18 +20,18 @@ const LOOKS: Readonly<Record<string, { readonly background: string; readonly gly
 
 interface Props {
   readonly sound: UserSound;
-  /** The sound as quick play knows it; its address is made when it is first played. */
-  readonly file: SoundFile;
+  /** Where the sound plays from. */
+  readonly url: string;
   readonly engine: QuickPlayEngine;
   readonly onToggle: (file: SoundFile) => void;
   /** A tap on the tile: its player screen. */
-  readonly onOpen: (sound: UserSound) => void;
+  readonly onOpen: (sound: UserSound, url: string) => void;
   /** Where the tile has a menu (in its own row; the Favourites row's tiles have none). */
   readonly onMenu?: (sound: UserSound, anchor: HTMLElement) => void;
 }
 
 /** A user's sound on the dashboard: its name and length, quick play, and a menu of the rest. */
-export function MySoundTile({ sound, file, engine, onToggle, onOpen, onMenu }: Props) {
+export function MySoundTile({ sound, url, engine, onToggle, onOpen, onMenu }: Props) {
   const look = LOOKS[sound.picture] ?? LOOKS.imported!;
   return (
     <div
@@ -51,7 +51,7 @@ export function MySoundTile({ sound, file, engine, onToggle, onOpen, onMenu }: P
       <button
         type="button"
         className="tile-button"
-        onClick={() => onOpen(sound)}
+        onClick={() => onOpen(sound, url)}
         style={{ position: 'absolute', inset: 0 }}
       >
         <svg
@@ -90,7 +90,7 @@ export function MySoundTile({ sound, file, engine, onToggle, onOpen, onMenu }: P
           </span>
         </span>
       </button>
-      <QuickPlayControl sound={file} engine={engine} onToggle={onToggle} />
+      <QuickPlayControl sound={userSoundFile(sound, url)} engine={engine} onToggle={onToggle} />
       {onMenu && (
         <button
           type="button"

@@ -219,10 +219,10 @@ export function MySoundsSection({ facilities, library, show, onOpen }: MySoundsP
                   {quickPlay && toggleQuickPlay && url !== undefined && (
                     <MySoundTile
                       sound={sound}
-                      file={userSoundFile(sound, url)}
+                      url={url}
                       engine={quickPlay}
                       onToggle={toggleQuickPlay}
-                      onOpen={(chosen) => onOpen(chosen, url)}
+                      onOpen={onOpen}
                       onMenu={(chosen, anchor) => setMenu({ sound: chosen, anchor })}
                     />
                   )}
@@ -347,12 +347,6 @@ export function MyFavouriteTile({
   const { quickPlay, toggleQuickPlay } = useSoundActions(show);
   if (!quickPlay || !toggleQuickPlay || url === undefined) return null;
   return (
-    <MySoundTile
-      sound={sound}
-      file={userSoundFile(sound, url)}
-      engine={quickPlay}
-      onToggle={toggleQuickPlay}
-      onOpen={(chosen) => onOpen(chosen, url)}
-    />
+    <MySoundTile sound={sound} url={url} engine={quickPlay} onToggle={toggleQuickPlay} onOpen={onOpen} />
   );
 }
