@@ -1,9 +1,20 @@
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import RepeatIcon from '@mui/icons-material/Repeat';
+import StopIcon from '@mui/icons-material/Stop';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListSubheader from '@mui/material/ListSubheader';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { SoundFile } from '../../config/soundFile';
+import type { QuickPlayEngine } from '../../quickplay/QuickPlayEngine';
+import { layerStatus } from '../../quickplay/quickPlayState';
+import type { StateHolder } from '../../shared/StateHolder';
+import { useSelected } from '../../shared/useSelected';
+import type { SoundActions } from '../sound/useSoundActions';
 
 // Dark like the rest of the board (the now-playing bar, the quick-play controls).
 const MENU_THEME = createTheme({
@@ -35,6 +46,34 @@ export const menuEntries =
         {label}
       </MenuItem>
     );
+
+/**
+ * The entries every sound's menu opens with: quick play (or stop while it sounds), play looped, and
+ * add to or remove from the favourites (`favourites`: the favourite routes).
+ */
+export function useSoundEntries(
+  sound: SoundFile,
+  quickPlay: QuickPlayEngine,
+  favourites: StateHolder<readonly string[]>,
+  { toggleQuickPlay, playLooped, toggleFavourite }: SoundActions,
+  entry: ReturnType<typeof menuEntries>,
+): ReactNode[] {
+  const sounding = useSelected(quickPlay.state, (state) => layerStatus(state, sound.route) !== 'idle');
+  const favourite = useSelected(favourites, (routes) => routes.includes(sound.route));
+  return [
+    entry(
+      sounding ? 'Stop' : 'Quick play',
+      sounding ? <StopIcon /> : <PlayArrowIcon />,
+      toggleQuickPlay && (() => toggleQuickPlay(sound)),
+    ),
+    entry('Play looped', <RepeatIcon />, playLooped && (() => playLooped(sound))),
+    entry(
+      favourite ? 'Remove from favourites' : 'Add to favourites',
+      favourite ? <FavoriteIcon /> : <FavoriteBorderIcon />,
+      toggleFavourite && (() => toggleFavourite(sound.route)),
+    ),
+  ];
+}
 
 /**
  * A tile's menu under its sound's title, which also names it: inside the screen's main landmark, whose
