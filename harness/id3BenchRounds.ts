@@ -26,6 +26,15 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolea
   return true;
 }
 
+/**
+ * Each file is read `REPEATS` times by each side in turn within a round, and a round counts each side's
+ * median time per file: a stall of the machine (a page fault, another process, the collector) during one
+ * reading moves one sample, not the round.
+ */
+const REPEATS = 5;
+
+const medianOf = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
+
 export async function timeRounds(classes: readonly BenchClass[], rounds: number): Promise<BenchTimes> {
   const times: BenchTimes = { ours: {}, peer: {}, picturesMatch: true };
   for (const { name } of classes) {
@@ -37,13 +46,20 @@ export async function timeRounds(classes: readonly BenchClass[], rounds: number)
       let ours = 0;
       let peer = 0;
       for (const file of files) {
-        const start = performance.now();
-        const picture = pictureOfFile(file);
-        ours += performance.now() - start;
-        const peerStart = performance.now();
-        const metadata = await parseBuffer(file, 'audio/mpeg', { duration: false, skipPostHeaders: true });
-        peer += performance.now() - peerStart;
-        if (round === 0) times.picturesMatch &&= sameBytes(picture, metadata.common.picture?.[0]?.data);
+        const oursTimes: number[] = [];
+        const peerTimes: number[] = [];
+        for (let repeat = 0; repeat < REPEATS; repeat++) {
+          const start = performance.now();
+          const picture = pictureOfFile(file);
+          oursTimes.push(performance.now() - start);
+          const peerStart = performance.now();
+          const metadata = await parseBuffer(file, 'audio/mpeg', { duration: false, skipPostHeaders: true });
+          peerTimes.push(performance.now() - peerStart);
+          if (round === 0 && repeat === 0)
+            times.picturesMatch &&= sameBytes(picture, metadata.common.picture?.[0]?.data);
+        }
+        ours += medianOf(oursTimes);
+        peer += medianOf(peerTimes);
       }
       times.ours[name]!.push(ours);
       times.peer[name]!.push(peer);
