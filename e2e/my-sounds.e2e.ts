@@ -92,6 +92,11 @@ describe('recording a sound', () => {
     violations.row = await axeViolations(page);
     expect(violations).toEqual({ hint: [], recorder: [], preview: [], row: [] });
     expect(await storedNames(page)).toEqual(['My sound 1']);
+    // The now-playing bar names the quick sound as its tile does.
+    await topPage(page)
+      .getByRole('region', { name: 'Now playing' })
+      .getByText('My sound 1', { exact: true })
+      .waitFor();
 
     await page.reload();
     await openSoundDashboard(page);

@@ -2,7 +2,6 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { useNowPlaying, type NowPlaying, type PlayerSound } from '../audio/nowPlaying';
 import type { Activity } from '../config/catalogue';
 import { entryForRoute } from '../config/screens';
-import { userSoundIdOf } from '../mysounds/userSoundRoute';
 import type { QuickPlayEngine } from '../quickplay/QuickPlayEngine';
 import { QuickPlayContext, type QuickPlayHolder } from '../quickplay/quickPlayHolder';
 import { SILENT, type QuickPlayState } from '../quickplay/quickPlayState';
@@ -53,10 +52,7 @@ export function ScreenNowPlaying({ activity }: { readonly activity: Activity }) 
   const sound = usePlayerSound(nowPlaying);
   const quick = useQuickSounds(useContext(QuickPlayContext));
   const player = sound && sound.route !== activity.route ? sound : undefined;
-  // Quick play knows a sound by its route only; a user's own sound is not in the catalogue.
-  const quickTitles = quick.keys.map(
-    (key) => entryForRoute(screens, key)?.activity.title ?? (userSoundIdOf(key) ? 'My sound' : key),
-  );
+  const quickTitles = quick.keys.map((key) => quick.engine?.titleOf(key) ?? key);
 
   const stop = useCallback(() => {
     quick.engine?.stopAll();

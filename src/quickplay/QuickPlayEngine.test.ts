@@ -42,9 +42,12 @@ describe('quick play', () => {
       { key: '/wolf', loop: true },
     ]);
 
+    expect([quick.titleOf('/owl'), quick.titleOf('/wolf')]).toEqual(['owl', 'wolf']);
+
     await quick.toggle(OWL);
     expect(layers.sounding.map((voice) => voice.url)).toEqual([WOLF.url]);
     expect(layerStatus(quick.state.value, '/owl')).toBe('idle');
+    expect(quick.titleOf('/owl')).toBeUndefined();
 
     quick.stopAll();
     expect(layers.sounding).toEqual([]);

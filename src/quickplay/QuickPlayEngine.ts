@@ -52,6 +52,8 @@ export class QuickPlayEngine {
   private readonly playing = new Map<string, Playing>();
   /** The load each key waits for; a stop or a newer play makes a load stale. */
   private readonly loads = new Map<string, symbol>();
+  /** The titles of the sounds sounding or loading, as their files give them. */
+  private readonly titles = new Map<string, string>();
 
   constructor(
     private readonly layers: SoundLayers,
@@ -76,6 +78,7 @@ export class QuickPlayEngine {
     this.silence(sound.route);
     const load = Symbol(sound.route);
     this.loads.set(sound.route, load);
+    this.titles.set(sound.route, sound.title);
     this.publish();
     let decoded: DecodedSound;
     let gain: number;
@@ -111,6 +114,14 @@ export class QuickPlayEngine {
    */
   prepare(sound: QuickSound): void {
     this.decoded(sound.url).catch(() => {});
+  }
+
+  /**
+   * The title of a sound sounding or loading: a user's own sound is not in the catalogue, and the
+   * state knows sounds by their keys only.
+   */
+  titleOf(key: string): string | undefined {
+    return this.titles.get(key);
   }
 
   stop(key: string): void {
@@ -158,6 +169,8 @@ export class QuickPlayEngine {
   }
 
   private publish(): void {
+    for (const key of this.titles.keys())
+      if (!this.playing.has(key) && !this.loads.has(key)) this.titles.delete(key);
     this.state.publish({
       sounding: [...this.playing.values()].map(({ key, loop }) => ({ key, loop })),
       loading: [...this.loads.keys()],
