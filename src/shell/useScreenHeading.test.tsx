@@ -15,13 +15,13 @@ describe('the heading of the screen on top', () => {
   it('names the document and takes focus when the screen comes with focus lost; Back puts focus back', async () => {
     const { container, heading, navigator } = openApp();
     await vi.waitFor(() => expect(document.title).toBe('Owl'));
-    expect(document.activeElement).toBe(heading());
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading()));
 
     const about = within(topPage(container)).getByRole('button', { name: 'About' });
     about.focus();
     fireEvent.click(about);
     await vi.waitFor(() => expect(document.title).toBe('About'));
-    expect(document.activeElement).toBe(heading());
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading()));
     expect(heading()).toHaveTextContent('About');
 
     act(() => void navigator.pop());

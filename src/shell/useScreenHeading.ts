@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { afterNextPaint } from '../shared/afterNextPaint';
 import { useAppSettings } from './contexts';
 import { usePage } from './pageContext';
 
@@ -27,7 +28,11 @@ export function useScreenHeading(title: string, titleShown: boolean): RefObject<
   useEffect(() => {
     if (!isTop) return;
     document.title = documentTitle;
-    if (focusIsLost(document.activeElement)) heading.current?.focus({ preventScroll: true });
+    // After the screen's first paint: focus lays the page out at once, and in its first commit that
+    // would hold back the fetches of the pictures just made until the whole page is laid out.
+    return afterNextPaint(window, () => {
+      if (focusIsLost(document.activeElement)) heading.current?.focus({ preventScroll: true });
+    });
   }, [isTop, documentTitle]);
   return heading;
 }

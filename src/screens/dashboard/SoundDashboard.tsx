@@ -12,6 +12,8 @@ import { PlainBody } from './PlainBody';
 import { TileGrid } from './TileGrid';
 import { useTileTap } from './useTileTap';
 import { useSoundboard } from './useSoundboard';
+import { firstScreenRows } from './firstScreenRows';
+import { ROW_PLACE_HEIGHT } from './mySounds/rowPlace';
 import { useMySoundsOnBoard } from './mySounds/useMySoundsOnBoard';
 import { whenPicturesShown } from './whenPicturesShown';
 
@@ -32,7 +34,24 @@ interface Props {
 
 // From tablet widths up the board keeps a large phone's width in a centred column, so its tiles keep
 // the sizes they are made for and the first rows' labels are in view below the header.
-const BOARD_CSS = `@media (min-width: 720px) { .sound-board { max-width: 440px; margin-inline: auto; } }`;
+const WIDE_FROM_PX = 720;
+const WIDE_BOARD_PX = 440;
+const BOARD_CSS = `@media (min-width: ${WIDE_FROM_PX}px) { .sound-board { max-width: ${WIDE_BOARD_PX}px; margin-inline: auto; } }`;
+
+/**
+ * The grid's rows that the window shows below the header and the user's sounds' place, from the
+ * board's measures: the grid is drawn with these first. What else may come above the grid (the
+ * Favourites row) only moves it down, so the count errs towards a row more.
+ */
+function firstRowsInWindow(activity: DashboardActivity): number {
+  return firstScreenRows({
+    viewportWidthPx: window.innerWidth,
+    viewportHeightPx: window.innerHeight,
+    gridWidthPx: window.innerWidth >= WIDE_FROM_PX ? WIDE_BOARD_PX : window.innerWidth,
+    gridTopPx: (activity.searchable ? activity.headerHeight : 0) + ROW_PLACE_HEIGHT,
+    columns: activity.columns,
+  });
+}
 
 // The rows below the first screen and the user's own sounds wait until the first screen's pictures
 // have come, so that the main thread is free for those, but no longer than this.
@@ -50,6 +69,7 @@ export function SoundDashboard({ activity }: Props) {
 
   const boardRef = useRef<HTMLDivElement>(null);
   const [firstScreenShown, setFirstScreenShown] = useState(false);
+  const [firstRows] = useState(() => firstRowsInWindow(activity));
   useEffect(() => {
     if (firstScreenShown) return;
     // One background render for the rest of the grid and the user's sounds, in slices between frames.
@@ -74,6 +94,7 @@ export function SoundDashboard({ activity }: Props) {
         onLongPress={board.onLongPress}
         extras={board.extras}
         firstRowsOnly={!firstScreenShown}
+        firstRows={firstRows}
       />
     </div>
   );

@@ -30,6 +30,25 @@ describe('tile grid', () => {
     expect(screen.getByRole('list', { name: 'Tiles' })).not.toHaveAttribute('aria-busy');
   });
 
+  it('draws as many first rows as it is told, only their pictures fetched at once', () => {
+    const { rerender } = render(
+      <TileGrid tiles={tiles} columns={3} theme={BASE_THEME} onTap={() => {}} firstRowsOnly firstRows={2} />,
+    );
+    expect(loading()).toEqual(Array(6).fill('eager'));
+
+    rerender(
+      <TileGrid
+        tiles={tiles}
+        columns={3}
+        theme={BASE_THEME}
+        onTap={() => {}}
+        firstRowsOnly={false}
+        firstRows={2}
+      />,
+    );
+    expect(loading()).toEqual([...Array(6).fill('eager'), ...Array(24).fill('lazy')]);
+  });
+
   it('left alone, draws the rows below in a background render after the first', async () => {
     render(<TileGrid tiles={tiles} columns={3} theme={BASE_THEME} onTap={() => {}} />);
     await expect.poll(() => loading()).toHaveLength(30);

@@ -16,6 +16,8 @@ interface Props {
    * render right after the first.
    */
   readonly firstRowsOnly?: boolean;
+  /** The rows drawn first (six unless told), their pictures fetched at once. */
+  readonly firstRows?: number;
 }
 
 // Rows drawn in the first frame: more than a phone shows below the dashboard's header. The rest
@@ -27,7 +29,16 @@ const FIRST_ROWS = 6;
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
-export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, firstRowsOnly }: Props) {
+export function TileGrid({
+  tiles,
+  columns,
+  theme,
+  onTap,
+  onLongPress,
+  extras,
+  firstRowsOnly,
+  firstRows = FIRST_ROWS,
+}: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
   const rest = useDeferredValue(true, false);
   const allRows = firstRowsOnly === undefined ? rest : !firstRowsOnly;
@@ -51,7 +62,7 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, fi
         {tiles.map((tile, index) => {
           const place = placements[index]!;
           // The grid's rows are all laid out already, so tiles drawn later shift nothing.
-          if (!allRows && place.row >= FIRST_ROWS) return null;
+          if (!allRows && place.row >= firstRows) return null;
           return (
             <li
               key={tile.key}
@@ -67,7 +78,7 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, fi
                 onTap={onTap}
                 onLongPress={onLongPress}
                 extras={extras}
-                eager={place.row < FIRST_ROWS}
+                eager={place.row < firstRows}
               />
             </li>
           );

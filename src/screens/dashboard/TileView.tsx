@@ -71,6 +71,7 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
   const labelStyle = tile.labelStyle ?? fallbackStyle(theme.textTheme.headline6, onSurface);
   const subLabelStyle = tile.subLabelStyle ?? fallbackStyle(theme.textTheme.subtitle2, onSurface);
   const radius = cssBorderRadius(tile.shape);
+  const border = cssBorder(tile.shape.side);
   const labelCss = cssTextStyle(labelStyle);
   const labelSize = labelStyle.fontSize;
   const press = useLongPress(onLongPress && ((anchor) => onLongPress(tile, anchor)));
@@ -124,16 +125,18 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
           >
             {tile.label}
           </span>
-          <span className="tile-sub-label" style={cssTextStyle(subLabelStyle)}>
+          {/* Empty, it is only the place after the gap: its text style would change nothing. */}
+          <span
+            className="tile-sub-label"
+            style={tile.subLabel === '' ? undefined : cssTextStyle(subLabelStyle)}
+          >
             {tile.subLabel}
           </span>
         </span>
-        {/* The border is drawn over the picture and the band. */}
-        <span
-          aria-hidden
-          className="tile-border"
-          style={{ borderRadius: radius, border: cssBorder(tile.shape.side) }}
-        />
+        {/* The border is drawn over the picture and the band; a tile without one needs no layer for it. */}
+        {border !== 'none' && (
+          <span aria-hidden className="tile-border" style={{ borderRadius: radius, border }} />
+        )}
       </button>
       {corner && (
         // The corner's size follows the tile's height (the class makes it a size container).
