@@ -1,16 +1,15 @@
-import { useDeferredValue, useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
-import { TileStyles, TileView } from './TileView';
+import { TileStyles, TileView, type TileAdditions } from './TileView';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
   readonly columns: number;
   readonly theme: ThemeRecord;
   readonly onTap: (tile: DashboardTile) => void;
-  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
-  readonly extras?: (tile: DashboardTile) => ReactNode;
+  readonly additions?: TileAdditions;
   /**
    * Whether the grid holds back the rows below the first ones: left out, it draws them in a background
    * render right after the first.
@@ -27,7 +26,7 @@ const FIRST_ROWS = 6;
  * The tile mosaic: square cells (each row as high as a column is wide), no spacing between cells.
  * Every tile's box is laid out before its picture loads, so nothing shifts while scrolling.
  */
-export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, firstRowsOnly }: Props) {
+export function TileGrid({ tiles, columns, theme, onTap, additions, firstRowsOnly }: Props) {
   const placements = useMemo(() => placeTiles(tiles.map(gridSpan), columns), [tiles, columns]);
   const rest = useDeferredValue(true, false);
   const allRows = firstRowsOnly === undefined ? rest : !firstRowsOnly;
@@ -65,8 +64,7 @@ export function TileGrid({ tiles, columns, theme, onTap, onLongPress, extras, fi
                 tile={tile}
                 theme={theme}
                 onTap={onTap}
-                onLongPress={onLongPress}
-                extras={extras}
+                additions={additions}
                 eager={place.row < FIRST_ROWS}
               />
             </li>
