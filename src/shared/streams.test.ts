@@ -43,11 +43,13 @@ const scripts: [string, Script, string[]][] = [
   [
     'one who leaves while an earlier one is told hears no more',
     (source, heard) => {
+      // Not there yet when a value emitter hands its current value to the first.
+      const second: { subscription?: Unsubscribable } = {};
       source.subscribe((value) => {
         heard.push(`a ${value}`);
-        second.unsubscribe();
+        second.subscription?.unsubscribe();
       });
-      const second = source.subscribe(listener('b', heard));
+      second.subscription = source.subscribe(listener('b', heard));
       source.next(1);
     },
     ['a 1'],
