@@ -10,12 +10,14 @@ import {
   firstScreenChunk,
   inlineStyleSheets,
   modernRxjs,
+  preloadLists,
   serviceWorker,
   sourceMapsApart,
 } from './tools/web-build/webBuildPlugins.ts';
 
 const settings = buildSettings();
 const licences = shippedLicences(import.meta.dirname);
+const preloads = preloadLists();
 
 export default defineConfig({
   plugins: [
@@ -31,6 +33,7 @@ export default defineConfig({
     inlineStyleSheets('index.html'),
     contentSecurityPolicy(settings.checked),
     sourceMapsApart(),
+    preloads.plugin,
     licences.plugin,
     serviceWorker('src/sw/appServiceWorker.ts', licences),
   ],
@@ -40,13 +43,11 @@ export default defineConfig({
     target: 'es2022',
     // Maps are written for the crash reporter but not referenced from the shipped files.
     sourcemap: 'hidden',
-    // The page draws the start picture by itself; the app's modules follow at the browser's normal
-    // priority for scripts instead of competing with the picture as preloads.
     modulePreload: {
       // Android's web view and current browsers preload modules themselves. Where an engine cannot
       // (Safari before 17) a screen's chunks load one after the other, from the phone's own files in the app.
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+      resolveDependencies: preloads.resolveDependencies,
     },
   },
   worker: { format: 'es' },

@@ -4,12 +4,12 @@
  * interval; and one signed event request per interstitial impression. Failures are logged and
  * dropped: analytics never disturbs the app.
  */
-import { Subject, type Observable } from 'rxjs';
 import type { AnalyticsEndpointSettings } from '../config/settings';
 import type { AppLifecycle, AppLifecycleState } from '../platform/appLifecycle';
 import type { Clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { StateHolder } from '../shared/StateHolder';
+import { Emitter, type Stream } from '../shared/streams';
 import type { InterstitialManagerPort } from './interstitialManagerPort';
 import { readPingReply } from './pingReply';
 
@@ -35,10 +35,10 @@ export class BuilderAnalyticsClient {
   private foreground = true;
   private readonly enabled = new StateHolder(true);
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly delays = new Subject<number>();
+  private readonly delays = new Emitter<number>();
 
   /** Splash delays drawn from ping replies. */
-  readonly splashDelays: Observable<number> = this.delays.asObservable();
+  readonly splashDelays: Stream<number> = this.delays.asStream();
 
   constructor(options: BuilderAnalyticsClientOptions) {
     this.options = options;
@@ -50,7 +50,7 @@ export class BuilderAnalyticsClient {
   }
 
   /** The switch now, then each change. */
-  get remoteEnabledStates(): Observable<boolean> {
+  get remoteEnabledStates(): Stream<boolean> {
     return this.enabled.states;
   }
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { ValueEmitter, type Stream } from '../shared/streams';
 import type { PlaybackHandler } from './PlaybackHandler';
 
 /**
@@ -6,7 +6,7 @@ import type { PlaybackHandler } from './PlaybackHandler';
  * a handler ends when the holder replaces it. Built once at start-up.
  */
 export class HandlerHolder {
-  private readonly held = new BehaviorSubject<PlaybackHandler | undefined>(undefined);
+  private readonly held = new ValueEmitter<PlaybackHandler | undefined>(undefined);
   private replacing: Promise<void> = Promise.resolve();
 
   get handler(): PlaybackHandler | undefined {
@@ -14,8 +14,8 @@ export class HandlerHolder {
   }
 
   /** The held handler now and after each replacement, for views outside the player (the now-playing bar). */
-  get handlers(): Observable<PlaybackHandler | undefined> {
-    return this.held.asObservable();
+  get handlers(): Stream<PlaybackHandler | undefined> {
+    return this.held.asStream();
   }
 
   /**

@@ -5,12 +5,13 @@
  * Only the screen whose route is the audio route of the route state is active; the others still show
  * their tracks and let the user pick one.
  */
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 import { debugPrint } from '../shared/debugPrint';
 import type { Playlist } from '../config/catalogue';
 import type { Millis } from '../platform/audioEngine';
 import type { RouteStateHolder } from '../shell/routeState';
 import { NamedSubscriptions } from '../shared/namedSubscriptions';
+import type { Unsubscribable } from '../shared/streams';
 import { StateHolder } from '../shared/StateHolder';
 import { findArtwork, showDefaultArtwork, watchArtwork, type ArtworkTarget } from './artwork';
 import { isPlayingRoute, playingRoute, publishAudioRoute } from './audioRoute';
@@ -419,7 +420,7 @@ export class PlayerController {
     void this.seek(0);
   }
 
-  private follow(name: Following, subscription: Subscription): void {
+  private follow(name: Following, subscription: Unsubscribable): void {
     // A start that was still under way when the screen went away follows nothing.
     if (this.state.isClosed && name !== 'artwork') {
       this.following.stop(name);

@@ -3,6 +3,7 @@ import { combineLatest, distinctUntilChanged, map, of, switchMap, type Observabl
 import { displayAddressOf } from '../platform/tempDirectory';
 import type { PlaybackState } from '../platform/audioService';
 import { deepEqual } from '../shared/deepEqual';
+import { observableOf } from '../shared/observableOf';
 import { useRouteStateHolder } from '../shell/contexts';
 import type { RouteStateHolder } from '../shell/routeState';
 import { audioRouteOf } from './audioRoute';
@@ -50,7 +51,7 @@ function createNowPlaying(
   }: Pick<AudioRuntime, 'holder'> & { readonly platform: Pick<AudioRuntime['platform'], 'tempDirectory'> },
   routeState: RouteStateHolder,
 ): NowPlaying {
-  const items = holder.handlers.pipe(
+  const items = observableOf(holder.handlers).pipe(
     switchMap((handler) =>
       handler
         ? combineLatest([handler.currentItem, handler.playbackState]).pipe(
@@ -63,7 +64,7 @@ function createNowPlaying(
         : of(undefined),
     ),
   );
-  const routes = routeState.states.pipe(
+  const routes = observableOf(routeState.states).pipe(
     map((state) => {
       const audioRoute = audioRouteOf(state);
       return audioRoute.kind === 'playing' ? audioRoute.route : undefined;

@@ -7,6 +7,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import type { AudioPlayer } from '../platform/audioEngine';
+import { observableOf } from '../shared/observableOf';
 import type { RouteStateHolder } from '../shell/routeState';
 import { audioRouteOf } from './audioRoute';
 import { playbackGain } from './loudness/playbackGain';
@@ -30,7 +31,7 @@ export function followPlayerVolume(
   loudness: SoundLoudness,
 ): Subscription {
   const { gains, volumes } = loudness;
-  const route = routeState.states.pipe(
+  const route = observableOf(routeState.states).pipe(
     map((state) => {
       const audioRoute = audioRouteOf(state);
       return audioRoute.kind === 'playing' ? audioRoute.route : undefined;
@@ -41,7 +42,7 @@ export function followPlayerVolume(
     map((item) => item?.id),
     distinctUntilChanged(),
   );
-  return combineLatest([url, route, volumes.board.states, volumes.offsets.states])
+  return combineLatest([url, route, observableOf(volumes.board.states), observableOf(volumes.offsets.states)])
     .pipe(
       switchMap(async ([id, screen, board]) => {
         if (id === undefined) return board;

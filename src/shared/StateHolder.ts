@@ -1,5 +1,5 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
 import { deepEqual } from './deepEqual';
+import { ValueEmitter, type Stream } from './streams';
 
 /**
  * Holds one immutable state value and publishes replacements. A state equal to the current one is
@@ -7,7 +7,7 @@ import { deepEqual } from './deepEqual';
  * count publications rely on seeing it).
  */
 export class StateHolder<S> {
-  private readonly subject: BehaviorSubject<S>;
+  private readonly subject: ValueEmitter<S>;
   private published = false;
   private closed = false;
 
@@ -15,21 +15,21 @@ export class StateHolder<S> {
     initial: S,
     private readonly equals: (a: S, b: S) => boolean = deepEqual,
   ) {
-    this.subject = new BehaviorSubject(initial);
+    this.subject = new ValueEmitter(initial);
   }
 
   get value(): S {
-    return this.subject.getValue();
+    return this.subject.value;
   }
 
   /** The current state first, then every published state, until the holder is closed. */
-  get states(): Observable<S> {
-    return this.subject.asObservable();
+  get states(): Stream<S> {
+    return this.subject.asStream();
   }
 
   publish(next: S): void {
     if (this.closed) return;
-    if (this.published && this.equals(this.subject.getValue(), next)) return;
+    if (this.published && this.equals(this.subject.value, next)) return;
     this.published = true;
     this.subject.next(next);
   }

@@ -1,10 +1,10 @@
-import type { Subscription } from 'rxjs';
+import type { Unsubscribable } from './streams';
 
 /** Subscriptions kept by name: one per name, a new one ending the one it replaces. */
 export class NamedSubscriptions<Name extends string> {
-  private readonly byName = new Map<Name, Subscription>();
+  private readonly byName = new Map<Name, Unsubscribable>();
 
-  set(name: Name, subscription: Subscription): void {
+  set(name: Name, subscription: Unsubscribable): void {
     this.stop(name);
     this.byName.set(name, subscription);
   }

@@ -2,9 +2,9 @@
  * The navigator: a stack of pages built from the route table. Pages below the top stay alive (the
  * view keeps them mounted and hidden) so their state and scroll positions survive.
  */
-import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 import type { BackOutcome } from '../platform';
+import { ValueEmitter, type Stream } from '../shared/streams';
 
 /** The screen factory of each route the app can show; undefined for a route it has none for. */
 export interface RouteTable {
@@ -37,7 +37,7 @@ export class RouteNotFoundError extends Error {
 let nextPageId = 0;
 
 export class Navigator {
-  private readonly stack: BehaviorSubject<readonly RoutePage[]>;
+  private readonly stack: ValueEmitter<readonly RoutePage[]>;
   private readonly overlays: OverlayCloser[] = [];
 
   constructor(
@@ -46,16 +46,16 @@ export class Navigator {
     private readonly observers: readonly NavigatorObserver[],
   ) {
     const first = this.pageFor(initialRoute);
-    this.stack = new BehaviorSubject<readonly RoutePage[]>([first]);
+    this.stack = new ValueEmitter<readonly RoutePage[]>([first]);
     for (const observer of observers) observer.didPush(first, undefined);
   }
 
   get pages(): readonly RoutePage[] {
-    return this.stack.getValue();
+    return this.stack.value;
   }
 
-  get pageChanges(): Observable<readonly RoutePage[]> {
-    return this.stack.asObservable();
+  get pageChanges(): Stream<readonly RoutePage[]> {
+    return this.stack.asStream();
   }
 
   get top(): RoutePage | undefined {

@@ -106,6 +106,56 @@ export function firstScreenChunk(entryModule: string, appModule: string): Plugin
 }
 
 /**
+ * The chunks each dynamic import preloads, less the ones its importer imports statically: those have
+ * run before the importer, so listing them again only lengthens the importer's list of file names
+ * (the first download's own list by some hundred bytes). The page itself preloads none: it draws the
+ * start picture by itself, and the app's modules follow at the browser's normal priority for scripts
+ * instead of competing with the picture as preloads.
+ */
+export function preloadLists(): {
+  readonly plugin: Plugin;
+  readonly resolveDependencies: (file: string, deps: string[], host: PreloadHost) => string[];
+} {
+  const staticImports = new Map<string, readonly string[]>();
+  const loadedWith = (host: string): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      staticImports.get(file)?.forEach(visit);
+    };
+    visit(host);
+    return seen;
+  };
+  return {
+    plugin: {
+      name: 'spookavox-preload-lists',
+      apply: 'build',
+      // Before the bundler's own pass over the bundle writes the lists.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          staticImports.clear();
+          for (const output of Object.values(bundle)) {
+            if (output.type === 'chunk') staticImports.set(output.fileName, output.imports);
+          }
+        },
+      },
+    },
+    resolveDependencies: (_file, deps, { hostId, hostType }) => {
+      if (hostType === 'html') return [];
+      const loaded = loadedWith(hostId);
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
+
+interface PreloadHost {
+  readonly hostId: string;
+  readonly hostType: 'html' | 'js';
+}
+
+/**
  * Fills in what index.html shows of the app before its code runs (title, description, theme colour,
  * start picture) from the chosen app's `page.ts`.
  */

@@ -1,5 +1,6 @@
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { observableOf } from '../../shared/observableOf';
 import { newErrorNotices } from './errorNotices';
 import { usePlayerController } from './playerContext';
 
@@ -22,7 +23,7 @@ export function ErrorSnackbar() {
 
   useEffect(() => {
     let key = 0;
-    const subscription = newErrorNotices(controller.state.states).subscribe((notice) => {
+    const subscription = newErrorNotices(observableOf(controller.state.states)).subscribe((notice) => {
       key += 1;
       setShown({ key, message: notice.message, open: true });
     });

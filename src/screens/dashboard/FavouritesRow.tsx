@@ -5,7 +5,7 @@ import type { FavouritesStore } from '../../favourites/FavouritesStore';
 import { useSelected } from '../../shared/useSelected';
 import { RowHeading } from './RowHeading';
 import { soundOfTile } from './soundTiles';
-import { TileStyles, TileView } from './TileView';
+import { TileStyles, TileView, type TileAdditions } from './TileView';
 
 const CARD_SIZE = 132;
 
@@ -14,8 +14,7 @@ interface Props {
   readonly theme: ThemeRecord;
   readonly favourites: FavouritesStore;
   readonly onTap: (tile: DashboardTile) => void;
-  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
-  readonly extras?: (tile: DashboardTile) => ReactNode;
+  readonly additions?: TileAdditions;
   /**
    * The tile of a favourite that is not the catalogue's (a user's own sound); undefined while that
    * sound is not here, so the row leaves it out.
@@ -29,7 +28,7 @@ type Shown = { readonly tile: DashboardTile } | { readonly route: string; readon
  * The favourite sounds at the top of the dashboard, in the order they were added, as the same tiles
  * as in the grid; nothing at all while there are none.
  */
-export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, extras, ownTile }: Props) {
+export function FavouritesRow({ tiles, theme, favourites, onTap, additions, ownTile }: Props) {
   const select = useCallback(
     (routes: readonly string[]) =>
       routes.flatMap((route): Shown[] => {
@@ -65,13 +64,7 @@ export function FavouritesRow({ tiles, theme, favourites, onTap, onLongPress, ex
             style={{ flex: 'none', width: CARD_SIZE, height: CARD_SIZE, scrollSnapAlign: 'start' }}
           >
             {'tile' in entry ? (
-              <TileView
-                tile={entry.tile}
-                theme={theme}
-                onTap={onTap}
-                onLongPress={onLongPress}
-                extras={extras}
-              />
+              <TileView tile={entry.tile} theme={theme} onTap={onTap} additions={additions} />
             ) : (
               entry.own
             )}

@@ -91,8 +91,7 @@ export function SoundDashboard({ activity }: Props) {
         columns={activity.columns}
         theme={theme}
         onTap={onTap}
-        onLongPress={board.onLongPress}
-        extras={board.extras}
+        additions={board.additions}
         firstRowsOnly={!firstScreenShown}
         firstRows={firstRows}
       />

@@ -1,16 +1,15 @@
-import { useDeferredValue, useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { gridSpan, type DashboardTile } from '../../config/catalogue';
 import type { ThemeRecord } from '../../config/theme';
 import { placeTiles, rowCount } from './staggeredGrid';
-import { TileStyles, TileView } from './TileView';
+import { TileStyles, TileView, type TileAdditions } from './TileView';
 
 interface Props {
   readonly tiles: readonly DashboardTile[];
   readonly columns: number;
   readonly theme: ThemeRecord;
   readonly onTap: (tile: DashboardTile) => void;
-  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
-  readonly extras?: (tile: DashboardTile) => ReactNode;
+  readonly additions?: TileAdditions;
   /**
    * Whether the grid holds back the rows below the first ones: left out, it draws them in a background
    * render right after the first.
@@ -34,8 +33,7 @@ export function TileGrid({
   columns,
   theme,
   onTap,
-  onLongPress,
-  extras,
+  additions,
   firstRowsOnly,
   firstRows = FIRST_ROWS,
 }: Props) {
@@ -76,8 +74,7 @@ export function TileGrid({
                 tile={tile}
                 theme={theme}
                 onTap={onTap}
-                onLongPress={onLongPress}
-                extras={extras}
+                additions={additions}
                 eager={place.row < firstRows}
               />
             </li>

@@ -10,18 +10,33 @@ import {
   type TextStyle,
 } from '../../config/style';
 import type { ThemeRecord } from '../../config/theme';
-import { BAND_GAP_PX, BAND_MIN_HEIGHT_PX, BAND_PADDING, labelHeightBelowCorner } from './tileGeometry';
+import { BAND_GAP_PX, BAND_MIN_HEIGHT_PX, BAND_PADDING } from './tileGeometry';
 import { LABEL_LINE_HEIGHT, tileLabelFontSize } from './tileLabelSize';
-import { useLongPress } from './useLongPress';
+import type { LongPressHandlers } from './useLongPress';
+
+/**
+ * What the sound board adds to its tiles. Its code comes with the board, so the start page's tiles
+ * draw without it.
+ */
+export interface TileAdditions {
+  /** The handlers of a long press on the tile (the sound tiles' menu). */
+  readonly pressOf: (tile: DashboardTile) => LongPressHandlers;
+  /** Drawn in the top corner of the tile's card (the sound tiles' quick-play control). */
+  readonly corner: (tile: DashboardTile) => ReactNode;
+  /** The label's font size when a corner is drawn, with `belowLabelPx` under the label's lines. */
+  readonly labelSizeBelowCorner: (
+    label: string,
+    sizePx: number,
+    horizontalPaddingPx: number,
+    belowLabelPx: number,
+  ) => string;
+}
 
 interface Props {
   readonly tile: DashboardTile;
   readonly theme: ThemeRecord;
   readonly onTap: (tile: DashboardTile) => void;
-  /** A long press on the tile (the sound tiles' menu). */
-  readonly onLongPress?: (tile: DashboardTile, anchor: HTMLElement) => boolean;
-  /** Drawn in the top corner of the tile's card (the sound tiles' quick-play control). */
-  readonly extras?: (tile: DashboardTile) => ReactNode;
+  readonly additions?: TileAdditions;
   /** The picture is fetched with the tile, not once it nears the viewport: tiles of the first screen. */
   readonly eager?: boolean;
 }
@@ -66,7 +81,7 @@ function fallbackStyle(style: TextStyle, color: number): TextStyle {
 }
 
 /** One tile: a card with its picture covering it and the label band along the bottom edge. */
-export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress, extras, eager }: Props) {
+export const TileView = memo(function TileView({ tile, theme, onTap, additions, eager }: Props) {
   const onSurface = theme.colorScheme.onSurface;
   const labelStyle = tile.labelStyle ?? fallbackStyle(theme.textTheme.headline6, onSurface);
   const subLabelStyle = tile.subLabelStyle ?? fallbackStyle(theme.textTheme.subtitle2, onSurface);
@@ -74,8 +89,8 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
   const border = cssBorder(tile.shape.side);
   const labelCss = cssTextStyle(labelStyle);
   const labelSize = labelStyle.fontSize;
-  const press = useLongPress(onLongPress && ((anchor) => onLongPress(tile, anchor)));
-  const extra = extras?.(tile);
+  const press = additions?.pressOf(tile);
+  const extra = additions?.corner(tile);
   const corner = extra !== undefined && extra !== null && extra !== false;
   // Under the label: the gap, the sub-label's line when it has text, and the band's bottom padding.
   const belowLabel =
@@ -115,12 +130,9 @@ export const TileView = memo(function TileView({ tile, theme, onTap, onLongPress
               fontSize:
                 labelSize === undefined
                   ? undefined
-                  : tileLabelFontSize(
-                      tile.label,
-                      labelSize,
-                      2 * BAND_PADDING.x,
-                      corner ? labelHeightBelowCorner(belowLabel) : undefined,
-                    ),
+                  : corner
+                    ? additions!.labelSizeBelowCorner(tile.label, labelSize, 2 * BAND_PADDING.x, belowLabel)
+                    : tileLabelFontSize(tile.label, labelSize, 2 * BAND_PADDING.x),
             }}
           >
             {tile.label}

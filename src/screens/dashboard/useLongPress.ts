@@ -24,13 +24,17 @@ function swallowNextClick(target: Window): void {
   target.addEventListener('pointerdown', stop, true);
 }
 
+/** The handlers a tile's button takes for a long press. */
+export type LongPressHandlers = ReturnType<ReturnType<typeof useLongPress>>;
+
 /**
- * A long press on an element: a resting touch or mouse button, or the context-menu gesture (a right
- * click, the menu key, and Chrome's own long press on Android). The click that ends a long press is
- * swallowed, so a long press never also taps. `onLongPress` tells whether it took the press; one it
- * leaves keeps the browser's own context menu.
+ * A long press on the tiles of a board: a resting touch or mouse button, or the context-menu gesture
+ * (a right click, the menu key, and Chrome's own long press on Android). The click that ends a long
+ * press is swallowed, so a long press never also taps. `onLongPress` tells whether it took the press;
+ * one it leaves keeps the browser's own context menu. One press at a time: the tiles share one timer,
+ * so a new press ends the one before it, and a tile gone before its time opens no menu.
  */
-export function useLongPress(onLongPress: ((anchor: HTMLElement) => boolean) | undefined) {
+export function useLongPress<Tile>(onLongPress: (tile: Tile, anchor: HTMLElement) => boolean) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const start = useRef<{ x: number; y: number }>(undefined);
   const fired = useRef(false);
@@ -42,32 +46,34 @@ export function useLongPress(onLongPress: ((anchor: HTMLElement) => boolean) | u
   }, []);
   useEffect(() => cancel, [cancel]);
 
-  return {
-    onPointerDown(event: PointerEvent<HTMLElement>) {
-      fired.current = false;
-      if (!onLongPress || event.button !== 0) return;
-      const anchor = event.currentTarget;
-      start.current = { x: event.clientX, y: event.clientY };
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        start.current = undefined;
-        fired.current = onLongPress(anchor);
-        if (fired.current) swallowNextClick(anchor.ownerDocument.defaultView ?? window);
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove(event: PointerEvent<HTMLElement>) {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu(event: MouseEvent<HTMLElement>) {
-      if (!onLongPress) return;
-      cancel();
-      // After a resting touch opened the menu, the browser's own long press comes too; once is enough.
-      // No click follows the context-menu gesture, so there is nothing to swallow for it.
-      if (fired.current || onLongPress(event.currentTarget)) event.preventDefault();
-    },
-  };
+  return useCallback(
+    (tile: Tile) => ({
+      onPointerDown(event: PointerEvent<HTMLElement>) {
+        fired.current = false;
+        if (event.button !== 0) return;
+        const anchor = event.currentTarget;
+        start.current = { x: event.clientX, y: event.clientY };
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => {
+          start.current = undefined;
+          fired.current = anchor.isConnected && onLongPress(tile, anchor);
+          if (fired.current) swallowNextClick(anchor.ownerDocument.defaultView ?? window);
+        }, LONG_PRESS_MS);
+      },
+      onPointerMove(event: PointerEvent<HTMLElement>) {
+        const from = start.current;
+        if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
+      },
+      onPointerUp: cancel,
+      onPointerLeave: cancel,
+      onPointerCancel: cancel,
+      onContextMenu(event: MouseEvent<HTMLElement>) {
+        cancel();
+        // After a resting touch opened the menu, the browser's own long press comes too; once is enough.
+        // No click follows the context-menu gesture, so there is nothing to swallow for it.
+        if (fired.current || onLongPress(tile, event.currentTarget)) event.preventDefault();
+      },
+    }),
+    [onLongPress, cancel],
+  );
 }

@@ -6,9 +6,12 @@ import { usePlatform } from '../../shell/contexts';
 import { useMessage, type MessageAction } from '../../shell/useMessage';
 import { useSoundActions } from '../sound/useSoundActions';
 import type { ThemeRecord } from '../../config/theme';
+import { labelSizeBelowCorner } from './cornerLabelSize';
 import { FavouritesRow } from './FavouritesRow';
 import { QuickPlayControl } from './QuickPlayControl';
 import { soundOfTile } from './soundTiles';
+import type { TileAdditions } from './TileView';
+import { useLongPress } from './useLongPress';
 
 // The menu needs the component library's pop-over; it loads with the first long press.
 const SoundTileMenu = preloadable(
@@ -53,7 +56,7 @@ export function useSoundboard(
     [assets],
   );
 
-  const extras = useCallback(
+  const corner = useCallback(
     (tile: DashboardTile): ReactNode => {
       const sound = soundOf(tile);
       return (
@@ -73,6 +76,11 @@ export function useSoundboard(
     },
     [soundOf],
   );
+  const pressOf = useLongPress(onLongPress);
+  const additions = useMemo(
+    (): TileAdditions => ({ pressOf, corner, labelSizeBelowCorner }),
+    [pressOf, corner],
+  );
 
   const show = message.show;
   const ownFavourite = useMemo(() => ownTile && ((route: string) => ownTile(route, show)), [ownTile, show]);
@@ -84,8 +92,7 @@ export function useSoundboard(
       theme={theme}
       favourites={favourites}
       onTap={onTap}
-      onLongPress={onLongPress}
-      extras={extras}
+      additions={additions}
       ownTile={ownFavourite}
     />
   ) : null;
@@ -116,6 +123,6 @@ export function useSoundboard(
   );
 
   return enabled
-    ? { extras, onLongPress, favouritesRow, overlay, show }
-    : { extras: undefined, onLongPress: undefined, favouritesRow: null, overlay, show };
+    ? { additions, favouritesRow, overlay, show }
+    : { additions: undefined, favouritesRow: null, overlay, show };
 }

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { filter, skip } from 'rxjs';
 import type { ThemeRecord } from '../../config/theme';
 import { useSearchScopeContext } from '../../search/searchScope';
+import { observableOf } from '../../shared/observableOf';
 import { GlyphIcon, MATERIAL_ARROW_BACK, MATERIAL_SEARCH } from '../glyphIcon';
 import { muiTheme } from '../muiTheme';
 
@@ -21,7 +22,7 @@ export function SearchField({ theme }: { readonly theme: ThemeRecord }) {
 
   // Every published close (not the initial state) clears the field and brings the content back.
   useEffect(() => {
-    const subscription = bar.holder.states
+    const subscription = observableOf(bar.holder.states)
       .pipe(
         skip(1),
         filter((state) => state.kind === 'SearchBarClosed'),
