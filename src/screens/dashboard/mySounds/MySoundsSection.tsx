@@ -18,7 +18,7 @@ import type { UserSound } from '../../../platform/userSounds';
 import { usePlatform } from '../../../shell/contexts';
 import type { MessageAction } from '../../../shell/useMessage';
 import { useSoundActions } from '../../sound/useSoundActions';
-import { RowFigure, RowHeading } from '../RowHeading';
+import { RowHeading } from '../RowHeading';
 import { TileMenuTheme } from '../tileMenu';
 import { MySoundTile } from './MySoundTile';
 import { HintCard } from './HintCard';
@@ -175,8 +175,7 @@ export function MySoundsSection({ facilities, library, show, onOpen }: MySoundsP
         />
       ) : (
         <section aria-labelledby="my-sounds-heading" style={{ padding: '8px 0 4px' }}>
-          <RowHeading id="my-sounds-heading" title="My sounds">
-            <RowFigure>{storageFigure(sounds)}</RowFigure>
+          <RowHeading id="my-sounds-heading" title="My sounds" figure={storageFigure(sounds)}>
             <Button
               size="small"
               startIcon={<MicIcon />}
