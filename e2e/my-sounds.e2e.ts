@@ -263,6 +263,16 @@ describe("a user's sound beside the catalogue's", () => {
     const chant = FIXTURES[1]!;
     await (await chooser).setFiles({ name: chant.name, buffer: chant.buffer, mimeType: 'audio/wav' });
     await tileMenu(page, 'Chant').waitFor();
+    // At the narrowest phone the row, its heading included, fits the 190 px the board keeps for it.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expect
+      .poll(() =>
+        page
+          .locator('section[aria-labelledby="my-sounds-heading"]')
+          .evaluate((row) => row.getBoundingClientRect().height),
+      )
+      .toBeLessThanOrEqual(190);
+    await page.setViewportSize({ width: 412, height: 915 });
     const route = await routeOfStoredSound(page);
 
     await soundTile(myRow(page), 'Chant').click();
