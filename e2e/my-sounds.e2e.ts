@@ -26,6 +26,13 @@ const refusingBrowser = browserForFile([
 
 const myRow = (page: Page) => topPage(page).getByRole('list', { name: 'My sounds' });
 const hintCard = (page: Page) => topPage(page).getByRole('region', { name: 'My sounds' });
+
+/** Chooses `files` in the file chooser that the hint card's Import a sound opens. */
+async function importOnHintCard(page: Page, files: { name: string; buffer: Buffer; mimeType: string }[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await hintCard(page).getByRole('button', { name: 'Import a sound' }).click();
+  await (await chooser).setFiles(files);
+}
 const tileMenu = (page: Page, name: string) => myRow(page).getByRole('button', { name: `More for ${name}` });
 /** A user's sound's tile in a row, named by its name and length. */
 const soundTile = (row: Locator, name: string) =>
@@ -199,11 +206,8 @@ describe('importing sounds', () => {
   it('keeps the audio files it can play as tiles and refuses every other one with its name and reason', async () => {
     const { page, context, errors } = await openPage(browser(), appUrl());
     await openSoundDashboard(page);
-    const chooser = page.waitForEvent('filechooser');
-    await hintCard(page).getByRole('button', { name: 'Import a sound' }).click();
-    await (
-      await chooser
-    ).setFiles(
+    await importOnHintCard(
+      page,
       FIXTURES.map(({ name, buffer }) => ({
         name,
         buffer,
@@ -258,10 +262,8 @@ describe("a user's sound beside the catalogue's", () => {
   it('opens its own player from a tap and from a link, is a favourite through a reload, and leaves the favourites while deleted', async () => {
     const { page, context, errors } = await openPage(browser(), appUrl());
     await openSoundDashboard(page);
-    const chooser = page.waitForEvent('filechooser');
-    await hintCard(page).getByRole('button', { name: 'Import a sound' }).click();
     const chant = FIXTURES[1]!;
-    await (await chooser).setFiles({ name: chant.name, buffer: chant.buffer, mimeType: 'audio/wav' });
+    await importOnHintCard(page, [{ name: chant.name, buffer: chant.buffer, mimeType: 'audio/wav' }]);
     await tileMenu(page, 'Chant').waitFor();
     // At the narrowest phone the row, its heading included, fits the 190 px the board keeps for it.
     await page.setViewportSize({ width: 320, height: 568 });
@@ -362,11 +364,10 @@ describe('backups', () => {
     const [scream, chant] = FIXTURES;
     const first = await openPage(browser(), appUrl());
     await openSoundDashboard(first.page);
-    const chooser = first.page.waitForEvent('filechooser');
-    await hintCard(first.page).getByRole('button', { name: 'Import a sound' }).click();
-    await (
-      await chooser
-    ).setFiles([scream!, chant!].map(({ name, buffer }) => ({ name, buffer, mimeType: 'audio/mpeg' })));
+    await importOnHintCard(
+      first.page,
+      [scream!, chant!].map(({ name, buffer }) => ({ name, buffer, mimeType: 'audio/mpeg' })),
+    );
     await tileMenu(first.page, 'Chant').waitFor();
 
     const download = first.page.waitForEvent('download');
